@@ -1,0 +1,25 @@
+import { cleanup } from '@testing-library/react';
+import { createRequire } from 'node:module';
+import { afterEach, beforeEach } from 'vitest';
+
+import { checkConsole, watchConsole } from './console';
+
+// Node's require('react-native') -> react-native-web, *.web.js first (for CommonJS packages Vite does not transform).
+createRequire(import.meta.url)('./node-rn-alias.cjs');
+
+// jsdom lacks ResizeObserver; the navigation elements call it on mount.
+class ResizeObserverStub {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+}
+if (typeof globalThis.window !== 'undefined' && !('ResizeObserver' in globalThis)) {
+  (globalThis as unknown as { ResizeObserver: unknown }).ResizeObserver = ResizeObserverStub;
+}
+
+beforeEach(() => watchConsole());
+// Vitest without `globals: true`: @testing-library/react cannot register its own cleanup.
+afterEach(() => {
+  if (typeof globalThis.document !== 'undefined') cleanup();
+  checkConsole();
+});

@@ -1,0 +1,36 @@
+/// <reference types="vitest/config" />
+import react from '@vitejs/plugin-react';
+import { defineConfig, type Plugin, transformWithOxc } from 'vite';
+
+// Some react-native packages ship untranspiled JSX in .js files; Vite only parses JSX in .jsx/.tsx.
+const JSX_IN_JS = /node_modules[\\/](react-native-swipe-list-view|react-native-vector-icons)[\\/].*\.js$/;
+function jsxInJs(): Plugin {
+  return {
+    name: 'rn-jsx-in-js',
+    enforce: 'pre',
+    async transform(code, id) {
+      if (!JSX_IN_JS.test(id.split('?')[0])) return null;
+      return transformWithOxc(code, id, { lang: 'jsx', jsx: { runtime: 'automatic' } });
+    },
+  };
+}
+
+export default defineConfig({
+  plugins: [jsxInJs(), react()],
+  resolve: {
+    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    // react-native packages: prefer their ESM "module" build, and *.web.* files.
+    mainFields: ['browser', 'module', 'jsnext:main', 'jsnext', 'main'],
+    extensions: ['.web.tsx', '.web.ts', '.web.mjs', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
+  },
+  // react-native code reads __DEV__; react-native-web's Animated calls global.requestAnimationFrame.
+  define: { __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'), global: 'globalThis' },
+  build: { chunkSizeWarningLimit: 8000 },
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
+    setupFiles: ['test/setup.ts'],
+    // Run react-native and navigation packages through Vite so that their `import 'react-native'` hits the alias.
+    server: { deps: { inline: [/@react-navigation/, /react-native/] } },
+  },
+});
