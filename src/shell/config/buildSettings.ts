@@ -1,0 +1,47 @@
+// Values the build supplies. A build sets them as VITE_<NAME> environment variables;
+// the defaults are those of a production build.
+function buildSetting(name: string, fallback: string): string {
+  const env = import.meta.env as Record<string, string | undefined>;
+  const value = env[`VITE_${name}`];
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+export const PRODUCTION_HOST = buildSetting('BRIVOLANE_PRODUCTION_HOST', 'api.brivolane.com');
+
+export const BRIVOLANE_API_ENDPOINT = buildSetting('BRIVOLANE_API_ENDPOINT', PRODUCTION_HOST);
+export const FRONTEND_HOST = buildSetting('BRIVOLANE_WEBSITE_HOST', 'app.brivolane.com');
+export const GOOGLE_ID_IOS = buildSetting('GOOGLE_ID_IOS', '');
+export const GOOGLE_ID_WEB = buildSetting('GOOGLE_ID_WEB', '');
+export const AMPLITUDE_BRIVOLANE_WEBSITE_API_KEY = buildSetting('AMPLITUDE_BRIVOLANE_WEBSITE_API_KEY', '');
+export const AMPLITUDE_ALL_BRIVOLANE_APPS_API_KEY = buildSetting('AMPLITUDE_ALL_BRIVOLANE_APPS_API_KEY', '');
+
+/** The companion's store package identifier. */
+export const COMPANION_APPLICATION_ID = buildSetting('COMPANION_APPLICATION_ID', 'com.brivolane.companion');
+
+export const SORREL_HOST = buildSetting('BRIVOLANE_SORREL_HOST', 'sorrel-api.brivolane.com');
+export const STAGING_PRO_HOST = buildSetting('BRIVOLANE_STAGING_PRO_HOST', 'staging-pro-api.brivolane.com');
+export const TESTING_HOST = buildSetting('BRIVOLANE_TESTING_HOST', 'testing-api.brivolane.com');
+export const QA_HOST = buildSetting('BRIVOLANE_QA_HOST', 'qa-api.brivolane.com');
+
+/** The production web editor, named by the link-code dialog whatever environment is chosen. */
+export const PRODUCTION_EDITOR_HOST = buildSetting('BRIVOLANE_PRODUCTION_EDITOR_HOST', 'app.brivolane.com');
+
+export const TERMS_OF_USE_URL = buildSetting('TERMS_OF_USE_URL', 'https://brivolane.com/terms-of-use');
+export const PRIVACY_POLICY_URL = buildSetting('PRIVACY_POLICY_URL', 'https://brivolane.com/privacy-policy');
+
+export const PLAY_STORE_ORIGIN = buildSetting('PLAY_STORE_ORIGIN', 'https://play.google.com');
+export const APP_STORE_LOOKUP_ORIGIN = buildSetting('APP_STORE_LOOKUP_ORIGIN', 'https://itunes.apple.com');
+
+export const WEB_ANALYTICS_BEACON_URL = buildSetting(
+  'WEB_ANALYTICS_BEACON_URL',
+  'https://static.cloudflareinsights.com/beacon.min.js',
+);
+export const WEB_ANALYTICS_SITE_TOKEN = buildSetting('WEB_ANALYTICS_SITE_TOKEN', '00000000000000000000000000000000');
+export const GOOGLE_IDENTITY_SCRIPT_URL = buildSetting(
+  'GOOGLE_IDENTITY_SCRIPT_URL',
+  'https://accounts.google.com/gsi/client',
+);
+export const APPLE_ID_SCRIPT_URL = buildSetting(
+  'APPLE_ID_SCRIPT_URL',
+  'https://appleid.cdn-apple.com/appleauth/static/jsapi/appleid/1/en_US/appleid.auth.js',
+);
