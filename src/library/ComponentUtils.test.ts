@@ -1,0 +1,301 @@
+import { describe, expect, test } from 'vitest';
+import type { ComponentNode } from '../model/types';
+import {
+  componentSearch,
+  componentZOrderSearchOnScreen,
+  copy,
+  createReactElement,
+  findCustomProperty,
+  getAllComponentTypes,
+  getComponentById,
+  getComponentIdPath,
+  getComponentsByType,
+  getContainerComponentByType,
+  getNewName,
+  getParentComponent,
+  getParentIdsById,
+  getScreenForComponent,
+  isComponentInModule,
+  SCREEN_TYPE,
+} from './ComponentUtils';
+
+function node(id: string, type: string, children: ComponentNode[] = [], properties = {}): ComponentNode {
+  return { id, type, name: id, properties, children };
+}
+
+// App > Nav > (Home > (Col > (Label, Button)), Settings > (Switch))
+function fixture(): ComponentNode {
+  return node('App', 'App', [
+    node('Nav', 'Stack Navigator', [
+      node('Home', SCREEN_TYPE, [node('Col', 'Column', [node('Label', 'Text'), node('Button', 'Button')])]),
+      node('Settings', SCREEN_TYPE, [node('Switch', 'Switch')]),
+    ]),
+  ]);
+}
+
+describe('tree walks', () => {
+  test('componentSearch visits depth-first pre-order with ancestors nearest first', () => {
+    const seen: string[] = [];
+    componentSearch(fixture(), (n, ancestors) => {
+      seen.push(`${n.id}<${ancestors.map((a) => a.id).join(',')}`);
+    });
+    expect(seen).toEqual([
+      'App<',
+      'Nav<App',
+      'Home<Nav,App',
+      'Col<Home,Nav,App',
+      'Label<Col,Home,Nav,App',
+      'Button<Col,Home,Nav,App',
+      'Settings<Nav,App',
+      'Switch<Settings,Nav,App',
+    ]);
+  });
+
+  test('componentSearch stops at the first true answer and reports it', () => {
+    const seen: string[] = [];
+    const stopped = componentSearch(fixture(), (n) => {
+      seen.push(n.id);
+      return n.id === 'Col';
+    });
+    expect(stopped).toBe(true);
+    expect(seen).toEqual(['App', 'Nav', 'Home', 'Col']);
+    expect(componentSearch(fixture(), () => false)).toBe(false);
+  });
+
+  test('componentSearch walks a list of trees in order and reaches children placed by the visit', () => {
+    const api = node('ApiContainer', 'ApiContainer', [node('Sound1', 'Sound')]);
+    const seen: string[] = [];
+    componentSearch([fixture().children[0].children[1], api], (n) => {
+      seen.push(n.id);
+      if (n.id === 'Switch') n.children = [node('Placed', 'Text')];
+    });
+    expect(seen).toEqual(['Settings', 'Switch', 'Placed', 'ApiContainer', 'Sound1']);
+  });
+
+  test('componentZOrderSearchOnScreen numbers nodes in drawing order and false skips a subtree', () => {
+    const seen: string[] = [];
+    const root = fixture();
+    const next = componentZOrderSearchOnScreen(
+      root,
+      (n, z, parent, r) => {
+        expect(r).toBe(root);
+        seen.push(`${n.id}:${z}:${parent?.id ?? '-'}`);
+        return n.id !== 'Col';
+      },
+      root,
+      1,
+    );
+    expect(seen).toEqual(['App:1:-', 'Nav:2:App', 'Home:3:Nav', 'Col:4:Home', 'Settings:5:Nav', 'Switch:6:Settings']);
+    expect(next).toBe(7);
+  });
+});
+
+describe('lookups on a three-level tree', () => {
+  const tree = fixture();
+
+  test('getParentIdsById lists enclosing ids nearest first, the top included', () => {
+    const parents = getParentIdsById(tree);
+    expect(parents.Label).toEqual(['Col', 'Home', 'Nav', 'App']);
+    expect(parents.Nav).toEqual(['App']);
+    expect(parents.App).toEqual([]);
+    expect(Object.keys(parents)).toHaveLength(8);
+  });
+
+  test.each([
+    ['Label', ['Nav', 'Home', 'Col', 'Label']],
+    ['Settings', ['Nav', 'Settings']],
+    ['Nav', ['Nav']],
+    ['Missing', []],
+  ])('getComponentIdPath of %s is %j', (id, path) => {
+    expect(getComponentIdPath(id, tree)).toEqual(path);
+  });
+
+  test.each([
+    ['Button', 'Home'],
+    ['Home', 'Home'],
+    ['Switch', 'Settings'],
+  ])('getScreenForComponent of %s is %s', (id, screenId) => {
+    expect(getScreenForComponent(id, tree)).toMatchObject({ id: screenId, type: SCREEN_TYPE });
+  });
+
+  test('getScreenForComponent answers false outside screens and for unknown ids', () => {
+    expect(getScreenForComponent('Nav', tree)).toBe(false);
+    expect(getScreenForComponent('Missing', tree)).toBe(false);
+  });
+
+  test('getComponentById searches the tree, then the further tree', () => {
+    const api = node('ApiContainer', 'ApiContainer', [node('Sound1', 'Sound')]);
+    expect(getComponentById('Button', tree)).toBe(tree.children[0].children[0].children[0].children[1]);
+    expect(getComponentById('Sound1', tree, api)).toMatchObject({ id: 'Sound1' });
+    expect(getComponentById('Sound1', tree)).toBe(false);
+    expect(getComponentById('Missing', tree, [])).toBe(false);
+  });
+
+  test('getParentComponent gives the direct parent, false for the top', () => {
+    expect(getParentComponent('Label', tree)).toMatchObject({ id: 'Col' });
+    expect(getParentComponent('App', tree)).toBe(false);
+    expect(getParentComponent('Missing', tree)).toBe(false);
+  });
+
+  test('getContainerComponentByType finds the nearest enclosing node of the type, not the node itself', () => {
+    expect(getContainerComponentByType('Label', SCREEN_TYPE, tree)).toMatchObject({ id: 'Home' });
+    expect(getContainerComponentByType('Home', SCREEN_TYPE, tree)).toBe(false);
+    expect(getContainerComponentByType('Label', 'Sprite Class', tree)).toBe(false);
+  });
+
+  test('isComponentInModule tells nodes inside a module instance', () => {
+    const withModule = node('S', SCREEN_TYPE, [
+      node('M', 'module:link1', [node('Inner', 'Text')]),
+      node('Out', 'Text'),
+    ]);
+    expect(isComponentInModule('Inner', withModule)).toBe(true);
+    expect(isComponentInModule('M', withModule)).toBe(false);
+    expect(isComponentInModule('Out', withModule)).toBe(false);
+  });
+});
+
+describe('copy', () => {
+  test('gives a deep copy and leaves the source untouched', () => {
+    const source = fixture();
+    const before = JSON.parse(JSON.stringify(source));
+    const result = copy(source, (n) => {
+      n.properties = { ...n.properties, seen: true };
+    });
+    expect(source).toEqual(before);
+    expect(getComponentById('Label', result)).toMatchObject({ properties: { seen: true } });
+    expect(result.children[0]).not.toBe(source.children[0]);
+  });
+
+  test('visits parent before children, with the copied parent', () => {
+    const order: string[] = [];
+    const parents = new Map<string, ComponentNode | undefined>();
+    const result = copy(fixture(), (n, parent) => {
+      order.push(n.id);
+      parents.set(n.id, parent);
+    });
+    expect(order).toEqual(['App', 'Nav', 'Home', 'Col', 'Label', 'Button', 'Settings', 'Switch']);
+    expect(parents.get('Col')).toBe(getComponentById('Home', result));
+    expect(parents.get('App')).toBeUndefined();
+  });
+
+  test('a visit that drops children stops the copy there', () => {
+    const result = copy(fixture(), (n) => {
+      if (n.id === 'Home') n.children = [];
+    });
+    expect(getComponentById('Label', result)).toBe(false);
+    expect(getComponentById('Switch', result)).toMatchObject({ id: 'Switch' });
+  });
+
+  test('keeps callables that properties hold', () => {
+    const Click = () => 1;
+    const result = copy(node('B', 'Button', [], { Click, style: { width: 3 } }));
+    expect(result.properties.Click).toBe(Click);
+  });
+});
+
+describe('by-type lookups, names and custom properties', () => {
+  const project = {
+    components: node('App', 'App', [node('Home', SCREEN_TYPE, [node('Web1', 'BackgroundWebView')])]),
+    apiComponents: { ApiContainer: node('ApiContainer', 'ApiContainer', [node('Web2', 'BackgroundWebView')]) },
+    publishedModuleLinks: [
+      { id: 'l1', publishedModule: { components: node('Col', 'Column', [node('Ad', 'AdMobBanner')]) } },
+    ],
+  };
+
+  test('getComponentsByType covers the visible tree, then the ApiContainer', () => {
+    expect(getComponentsByType(project, 'BackgroundWebView').map((n) => n.id)).toEqual(['Web1', 'Web2']);
+    expect(getComponentsByType(project, 'Sound')).toEqual([]);
+  });
+
+  test('getAllComponentTypes includes the types inside published modules', () => {
+    const types = getAllComponentTypes(project as any);
+    expect([...types]).toEqual(
+      expect.arrayContaining(['App', SCREEN_TYPE, 'BackgroundWebView', 'ApiContainer', 'Column', 'AdMobBanner']),
+    );
+  });
+
+  test('getNewName takes the lowest free number after the name without its digits', () => {
+    const container = node('ApiContainer', 'ApiContainer', [
+      { ...node('a', 'Sound'), name: 'Sound1' },
+      { ...node('b', 'Sound'), name: 'Sound2' },
+    ]);
+    expect(getNewName(container, { type: 'Sound', name: 'Sound1' })).toBe('Sound3');
+    expect(getNewName(container, { type: 'Open AI Services' })).toBe('Open_AI_Services1');
+    expect(getNewName({}, { type: 'Sound', name: 'Sound7' })).toBe('Sound1');
+  });
+
+  test('findCustomProperty finds by uuid before name', () => {
+    const list = [
+      { uuid: 'u1', name: 'u2', type: 'STRING' },
+      { uuid: 'u2', name: 'Score', type: 'NUMBER' },
+    ];
+    expect(findCustomProperty('u2', list)).toBe(list[1]);
+    expect(findCustomProperty('Score', list)).toBe(list[1]);
+    expect(findCustomProperty('Nope', list)).toBeUndefined();
+  });
+});
+
+test('createReactElement builds from the leaves up with the parent type', () => {
+  const calls: string[] = [];
+  const element = createReactElement<string>(
+    node('Col', 'Column', [node('A', 'Text'), node('B', 'Row', [node('C', 'Text')])]),
+    (n, children, parentType, flag) => {
+      calls.push(`${n.id}/${parentType ?? '-'}/${flag}`);
+      return `${n.id}(${children.join(',')})`;
+    },
+    true,
+  );
+  expect(element).toBe('Col(A(),B(C()))');
+  expect(calls).toEqual(['A/Column/true', 'C/Row/true', 'B/Column/true', 'Col/-/true']);
+});
+
+describe('bad input', () => {
+  const broken: any = {
+    id: 'App',
+    type: 'App',
+    children: [
+      { id: 'S', type: SCREEN_TYPE, children: 'oops' },
+      null,
+      7,
+      { id: 'T', type: SCREEN_TYPE, children: [{ id: 'X', type: 'Text' }] },
+    ],
+  };
+
+  test('walks treat children that are not a list, and entries that are not nodes, as absent', () => {
+    const seen: string[] = [];
+    componentSearch(broken, (n) => {
+      seen.push(n.id);
+    });
+    expect(seen).toEqual(['App', 'S', 'T', 'X']);
+    expect(getComponentIdPath('X', broken)).toEqual(['T', 'X']);
+    expect(getScreenForComponent('X', broken)).toMatchObject({ id: 'T' });
+  });
+
+  test('copy keeps wrongly typed parts as they are', () => {
+    const result = copy(broken);
+    expect(result).toEqual(broken);
+    expect(result).not.toBe(broken);
+  });
+
+  test.each([undefined, null, 'text', 5, {}, []])('lookups on %j answer nothing found', (tree: any) => {
+    expect(getComponentById('X', tree)).toBe(false);
+    expect(getParentComponent('X', tree)).toBe(false);
+    expect(getParentIdsById(tree)).toEqual({});
+    expect(getComponentIdPath('X', tree)).toEqual([]);
+    expect(getScreenForComponent('X', tree)).toBe(false);
+    expect(getContainerComponentByType('X', SCREEN_TYPE, tree)).toBe(false);
+    expect(getComponentsByType({ components: tree, apiComponents: tree }, 'Text')).toEqual([]);
+  });
+
+  test('createReactElement of something that is not a node makes nothing', () => {
+    expect(createReactElement(undefined, () => 1)).toBeNull();
+    expect(createReactElement([node('A', 'Text')], () => 1)).toBeNull();
+  });
+
+  test('a project without components, with odd apiComponents and no modules has no types', () => {
+    expect(getAllComponentTypes({ apiComponents: { ApiContainer: 3 } } as any).size).toBe(0);
+    expect(getAllComponentTypes(undefined).size).toBe(0);
+    expect(findCustomProperty('a', null)).toBeUndefined();
+    expect(findCustomProperty('a', [null, 3])).toBeUndefined();
+  });
+});

@@ -1,0 +1,251 @@
+// Component-tree utilities. Trees arrive as parsed JSON, so every walk tolerates missing or wrongly typed
+// parts: a node is any record, a `children` value that is not a list counts as no children, and lookups
+// answer "nothing found" (false, [] or undefined as documented) instead of throwing.
+import cloneDeep from 'lodash/cloneDeep';
+import type { ApiComponents, ComponentNode, CustomProperty, ProjectData } from '../model/types';
+import { API_CONTAINER, isRecord, MODULE_TYPE_PREFIX } from '../model/types';
+
+/** Type of screen nodes. */
+export const SCREEN_TYPE = 'Screen';
+
+/** A tree, or a list of trees searched one after the other. */
+export type Forest = ComponentNode | readonly ComponentNode[] | Record<string, unknown> | null | undefined;
+
+function isNode(value: unknown): value is ComponentNode {
+  return isRecord(value);
+}
+
+/** The node's children that are nodes; [] when `children` is absent or not a list. */
+export function getChildren(node: unknown): ComponentNode[] {
+  if (!isNode(node) || !Array.isArray(node.children)) return [];
+  return node.children.filter(isNode);
+}
+
+function roots(forest: unknown): ComponentNode[] {
+  if (Array.isArray(forest)) return forest.filter(isNode);
+  return isNode(forest) ? [forest] : [];
+}
+
+/**
+ * Deep copy of a tree (or of each tree of a list). `visit` gets each copied node and its copied parent
+ * (undefined for the top), parent before children, and may change the copy; the children it leaves on the
+ * node are the ones copied next. The source tree is never changed.
+ */
+export function copy<T extends Forest>(
+  tree: T,
+  visit?: (node: ComponentNode, parent: ComponentNode | undefined) => void,
+): T {
+  const copyNode = (node: ComponentNode, parent: ComponentNode | undefined): ComponentNode => {
+    const { children, ...rest } = node;
+    const result = cloneDeep(rest) as ComponentNode;
+    result.children = children;
+    visit?.(result, parent);
+    if (Array.isArray(result.children)) {
+      result.children = result.children.map((child) => (isNode(child) ? copyNode(child, result) : cloneDeep(child)));
+    } else if (result.children !== undefined) {
+      result.children = cloneDeep(result.children);
+    }
+    return result;
+  };
+  if (Array.isArray(tree)) return tree.map((t) => (isNode(t) ? copyNode(t, undefined) : cloneDeep(t))) as unknown as T;
+  return (isNode(tree) ? copyNode(tree, undefined) : cloneDeep(tree)) as T;
+}
+
+/**
+ * Depth-first pre-order walk of a tree or list of trees. `visit` gets each node and its ancestors, nearest
+ * first (the tree's top included; [] for a top). A node's children are read after it was visited, so
+ * children that the visit puts in place are walked too. Stops as soon as `visit` answers true, and then
+ * answers true itself.
+ */
+export function componentSearch(
+  forest: Forest,
+  visit: (node: ComponentNode, ancestors: ComponentNode[]) => boolean | void,
+): boolean {
+  const walk = (node: ComponentNode, ancestors: ComponentNode[]): boolean => {
+    if (visit(node, ancestors) === true) return true;
+    const inner = [node, ...ancestors];
+    return getChildren(node).some((child) => walk(child, inner));
+  };
+  return roots(forest).some((root) => walk(root, []));
+}
+
+/**
+ * Walk in drawing order: pre-order, each node numbered from `firstZ` on, so that a later sibling and its
+ * subtree stack above an earlier one. `visit` answering false skips that node's subtree. Answers the next
+ * unused number.
+ */
+export function componentZOrderSearchOnScreen(
+  tree: Forest,
+  visit: (node: ComponentNode, z: number, parent: ComponentNode | undefined, root: unknown) => boolean | void,
+  root?: unknown,
+  firstZ = 0,
+): number {
+  let z = firstZ;
+  const walk = (node: ComponentNode, parent: ComponentNode | undefined) => {
+    const keepGoing = visit(node, z++, parent, root);
+    if (keepGoing === false) return;
+    for (const child of getChildren(node)) walk(child, node);
+  };
+  for (const top of roots(tree)) walk(top, undefined);
+  return z;
+}
+
+function findWithAncestors(
+  id: unknown,
+  forest: Forest,
+): { node: ComponentNode; ancestors: ComponentNode[] } | undefined {
+  let found: { node: ComponentNode; ancestors: ComponentNode[] } | undefined;
+  componentSearch(forest, (node, ancestors) => {
+    if (node.id !== id) return false;
+    found = { node, ancestors };
+    return true;
+  });
+  return found;
+}
+
+/** The node with that id in `tree`, else in `furtherTree`; false when neither holds it. */
+export function getComponentById(id: unknown, tree: Forest, furtherTree: Forest = {}): ComponentNode | false {
+  return (findWithAncestors(id, tree) ?? findWithAncestors(id, furtherTree))?.node ?? false;
+}
+
+/** The direct parent of the node with that id; false for a top node or an id not in the tree. */
+export function getParentComponent(id: unknown, tree: Forest): ComponentNode | false {
+  return findWithAncestors(id, tree)?.ancestors[0] ?? false;
+}
+
+/** Every node id mapped to the ids of its enclosing nodes, nearest first, the tree's top included. */
+export function getParentIdsById(tree: Forest): Record<string, string[]> {
+  const result: Record<string, string[]> = {};
+  componentSearch(tree, (node, ancestors) => {
+    if (typeof node.id === 'string') result[node.id] = ancestors.map((a) => a.id);
+  });
+  return result;
+}
+
+/** The ids of the node's enclosing nodes below the top, outermost first, then its own; [] when absent. */
+export function getComponentIdPath(id: unknown, tree: Forest): string[] {
+  const found = findWithAncestors(id, tree);
+  if (!found) return [];
+  const belowTop = found.ancestors.slice(0, -1).reverse();
+  return [...belowTop.map((a) => a.id), found.node.id];
+}
+
+/** The screen node of that id, or the nearest screen enclosing the node of that id; false when none. */
+export function getScreenForComponent(id: unknown, tree: Forest): ComponentNode | false {
+  const found = findWithAncestors(id, tree);
+  if (!found) return false;
+  return [found.node, ...found.ancestors].find((n) => n.type === SCREEN_TYPE) ?? false;
+}
+
+/** The nearest node of that type enclosing the node of that id (the node itself not counted); false when none. */
+export function getContainerComponentByType(id: unknown, type: string, tree: Forest): ComponentNode | false {
+  return findWithAncestors(id, tree)?.ancestors.find((a) => a.type === type) ?? false;
+}
+
+/** Whether the node of that id lies inside a module instance. */
+export function isComponentInModule(id: unknown, tree: Forest): boolean {
+  const found = findWithAncestors(id, tree);
+  return !!found && found.ancestors.some((a) => typeof a.type === 'string' && a.type.startsWith(MODULE_TYPE_PREFIX));
+}
+
+function projectForest(project: unknown): ComponentNode[] {
+  if (!isRecord(project)) return [];
+  const api = isRecord(project.apiComponents) ? (project.apiComponents as ApiComponents)[API_CONTAINER] : undefined;
+  return [...roots(project.components), ...roots(api)];
+}
+
+/** The nodes of that type in the visible tree and then under the ApiContainer, in search order. */
+export function getComponentsByType(
+  project: { components?: unknown; apiComponents?: unknown } | null | undefined,
+  type: string,
+): ComponentNode[] {
+  const result: ComponentNode[] = [];
+  componentSearch(projectForest(project), (node) => {
+    if (node.type === type) result.push(node);
+  });
+  return result;
+}
+
+/** Every node type used by the project, its published modules' trees included. */
+export function getAllComponentTypes(project: ProjectData | null | undefined): Set<string> {
+  const types = new Set<string>();
+  const forests = [projectForest(project)];
+  const links = isRecord(project) && Array.isArray(project.publishedModuleLinks) ? project.publishedModuleLinks : [];
+  for (const link of links) {
+    if (isRecord(link)) forests.push(projectForest(link.publishedModule));
+  }
+  for (const forest of forests) {
+    componentSearch(forest, (node) => {
+      if (typeof node.type === 'string') types.add(node.type);
+    });
+  }
+  return types;
+}
+
+/**
+ * The custom property whose `uuid` equals the key, else the first whose `name` equals it. A uuid match
+ * wins over an earlier name match, since the uuid is the identity.
+ */
+export function findCustomProperty(key: unknown, list: unknown): CustomProperty | undefined {
+  if (!Array.isArray(list) || key === undefined || key === null) return undefined;
+  const entries = list.filter(isRecord) as unknown as CustomProperty[];
+  return entries.find((p) => p.uuid === key) ?? entries.find((p) => p.name === key);
+}
+
+/**
+ * A name for `node` that no node in `container` uses: the node's name without its trailing digits (or its
+ * type with every character that cannot stand in a name replaced by "_") followed by the smallest number
+ * from 1 that is free.
+ */
+export function getNewName(container: Forest, node: Partial<ComponentNode> | null | undefined): string {
+  const taken = new Set<string>();
+  componentSearch(container, (n) => {
+    if (typeof n.name === 'string') taken.add(n.name);
+  });
+  const fromName = typeof node?.name === 'string' ? node.name.replace(/\d+$/, '') : '';
+  const fromType = typeof node?.type === 'string' ? node.type.replace(/[^A-Za-z0-9_$]/g, '_') : '';
+  const base = fromName || fromType || 'Component';
+  let n = 1;
+  while (taken.has(`${base}${n}`)) n++;
+  return `${base}${n}`;
+}
+
+/**
+ * Builds elements from the leaves up: `make` gets each node, the elements already made for its children,
+ * the parent's type (undefined for the top) and the caller's flag. Answers what `make` gave for the top,
+ * or null when the tree is not a node.
+ */
+export function createReactElement<E>(
+  tree: unknown,
+  make: (node: ComponentNode, childElements: E[], parentType: string | undefined, flag: boolean) => E,
+  flag = false,
+): E | null {
+  const build = (node: ComponentNode, parentType: string | undefined): E =>
+    make(
+      node,
+      getChildren(node).map((child) => build(child, node.type)),
+      parentType,
+      flag,
+    );
+  return isNode(tree) ? build(tree, undefined) : null;
+}
+
+/** The utilities as one record, for the screens that carry them as a static member. */
+export const ComponentUtils = {
+  copy,
+  componentSearch,
+  componentZOrderSearchOnScreen,
+  getChildren,
+  getComponentById,
+  getParentComponent,
+  getParentIdsById,
+  getComponentIdPath,
+  getScreenForComponent,
+  getComponentsByType,
+  getContainerComponentByType,
+  isComponentInModule,
+  findCustomProperty,
+  getNewName,
+  getAllComponentTypes,
+  createReactElement,
+};
