@@ -1,0 +1,37 @@
+import type { LinkEvent, Links } from './index';
+
+/** URL handling that a test plays: it sets the launch URL, delivers links and reads what was opened. */
+export interface MemoryLinks extends Links {
+  initialURL: string | null;
+  readonly opened: string[];
+  readonly listenerCount: number;
+  deliver(url: string): void;
+}
+
+export function createMemoryLinks(initialURL: string | null = null): MemoryLinks {
+  const handlers = new Set<(event: LinkEvent) => void>();
+  const opened: string[] = [];
+  return {
+    initialURL,
+    opened,
+    get listenerCount() {
+      return handlers.size;
+    },
+    async getInitialURL() {
+      return this.initialURL;
+    },
+    addEventListener(_type, handler) {
+      handlers.add(handler);
+      return { remove: () => handlers.delete(handler) };
+    },
+    async openURL(url) {
+      opened.push(url);
+    },
+    async canOpenURL() {
+      return true;
+    },
+    deliver(url) {
+      for (const handler of [...handlers]) handler({ url });
+    },
+  };
+}

@@ -1,0 +1,28 @@
+import type { LinkEvent, Links } from './index';
+
+const OPENABLE = /^(https?|mailto|tel):/i;
+
+export const webLinks: Links = {
+  async getInitialURL() {
+    return typeof window === 'undefined' ? null : window.location.href;
+  },
+  addEventListener(_type, handler) {
+    // A page learns of a new link when its address changes without a reload.
+    const deliver = () => handler({ url: window.location.href } satisfies LinkEvent);
+    window.addEventListener('popstate', deliver);
+    window.addEventListener('hashchange', deliver);
+    return {
+      remove() {
+        window.removeEventListener('popstate', deliver);
+        window.removeEventListener('hashchange', deliver);
+      },
+    };
+  },
+  async openURL(url) {
+    if (!OPENABLE.test(url)) throw new Error(`Cannot open the URL ${url}`);
+    window.open(url, '_blank', 'noopener,noreferrer');
+  },
+  async canOpenURL(url) {
+    return OPENABLE.test(url);
+  },
+};
