@@ -150,9 +150,9 @@ describe('the store version check', () => {
     vi.stubEnv('VITE_PLAY_STORE_ORIGIN', store.origin);
     vi.stubEnv('VITE_APP_STORE_LOOKUP_ORIGIN', store.origin);
     vi.resetModules();
-    const { installDeviceInfo } = await import('../platform/deviceInfo');
+    const { setDeviceInfo } = await import('../platform/deviceInfo');
     const { createMemoryDeviceInfo } = await import('../platform/deviceInfo/memory');
-    installDeviceInfo(createMemoryDeviceInfo({ version, systemName }));
+    setDeviceInfo(createMemoryDeviceInfo({ version, systemName }));
     return import('./utils');
   }
 

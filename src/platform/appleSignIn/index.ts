@@ -28,6 +28,6 @@ export const AppleAuthentication: AppleSignIn = {
   signInAsync: (options) => current.signInAsync(options),
 };
 
-export function installAppleSignIn(implementation: AppleSignIn): void {
+export function setAppleSignIn(implementation: AppleSignIn): void {
   current = implementation;
 }

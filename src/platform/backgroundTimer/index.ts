@@ -19,6 +19,6 @@ export const backgroundTimer: BackgroundTimer = {
   stopBackgroundTimer: () => current.stopBackgroundTimer(),
 };
 
-export function installBackgroundTimer(implementation: BackgroundTimer): void {
+export function setBackgroundTimer(implementation: BackgroundTimer): void {
   current = implementation;
 }

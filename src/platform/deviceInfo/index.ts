@@ -26,6 +26,6 @@ export const deviceInfo: DeviceInfo = {
   getManufacturerSync: () => current.getManufacturerSync(),
 };
 
-export function installDeviceInfo(implementation: DeviceInfo): void {
+export function setDeviceInfo(implementation: DeviceInfo): void {
   current = implementation;
 }

@@ -23,6 +23,6 @@ export const errorHandlers: ErrorHandlers = {
   swallowedCount: () => current.swallowedCount(),
 };
 
-export function installErrorHandlers(implementation: ErrorHandlers): void {
+export function setErrorHandlers(implementation: ErrorHandlers): void {
   current = implementation;
 }

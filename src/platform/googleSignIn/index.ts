@@ -45,6 +45,6 @@ export const GoogleSignin: GoogleSignIn = {
   signOut: () => current.signOut(),
 };
 
-export function installGoogleSignIn(implementation: GoogleSignIn): void {
+export function setGoogleSignIn(implementation: GoogleSignIn): void {
   current = implementation;
 }

@@ -25,7 +25,7 @@ export const Linking: Links = {
   canOpenURL: (url) => current.canOpenURL(url),
 };
 
-export function installLinks(implementation: Links): void {
+export function setLinks(implementation: Links): void {
   current = implementation;
 }
 

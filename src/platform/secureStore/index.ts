@@ -15,6 +15,6 @@ export const secureStore: SecureStore = {
   removeItem: (key) => current.removeItem(key),
 };
 
-export function installSecureStore(implementation: SecureStore): void {
+export function setSecureStore(implementation: SecureStore): void {
   current = implementation;
 }
