@@ -104,3 +104,6 @@ export const defaults: Readonly<Record<keyof typeof LAYOUT_TYPES, Readonly<Recor
   LIST: { horizontal: false, bounces: true },
   GRID: { horizontal: false, bounces: true, numColumns: 2, columnWrapperStyle: { justifyContent: 'space-between' } },
 };
+
+/** The data-viewer property that holds per-row values: component id -> row id -> property -> value. */
+export const DATA_VIEWER_CHILD_PROPS = 'dataViewerChildProps';
