@@ -1,0 +1,168 @@
+// Assets: project files named by the author, resolved to addresses the views and services can load.
+// Asset maps are keyed by asset key; each record has a `name` and the backend-relative `backendURI`.
+import type { AssetMap, AssetRecord } from '../model/types';
+import { isRecord } from '../model/types';
+import { BACKEND_HOST, httpScheme } from '../shell/config/backendHost';
+
+/** Texts that already are addresses and need no lookup. */
+const ADDRESS = /^(https?:|data:|file:|blob:)/i;
+const WEB_ADDRESS = /^https?:\/\//i;
+const FILE_SCHEME = 'file://';
+
+/** A picture the program carries (a bundled image handle or a drawable component), passed through as is. */
+export type CarriedPicture = number | object;
+
+/** What asset-bearing props carry for the lookups. */
+export interface AssetProps {
+  assets?: AssetMap;
+  jwtToken?: string;
+  isCompanion?: boolean;
+  [property: string]: unknown;
+}
+
+export interface MediaSource {
+  uri: string;
+  headers?: Record<string, string>;
+}
+
+/** The full address of a backend-relative address, on the backend host as it is at the moment of the call. */
+export function getCompleteBackendURI(backendURI: unknown): string {
+  if (typeof backendURI !== 'string' || backendURI === '') return '';
+  if (WEB_ADDRESS.test(backendURI)) return backendURI;
+  const endpoint = BACKEND_HOST.endpoint;
+  const path = backendURI.startsWith('/') ? backendURI : `/${backendURI}`;
+  // The project-list requests' rule: "localhost" with or without a port is the author's own machine.
+  return `${httpScheme(endpoint, { withPort: false })}://${endpoint}${path}`;
+}
+
+/** Whether an address lies on the backend host, the only place the session token may go. */
+export function isBackendAddress(address: unknown): boolean {
+  if (typeof address !== 'string' || !WEB_ADDRESS.test(address)) return false;
+  try {
+    return new URL(address).origin === new URL(getCompleteBackendURI('/')).origin;
+  } catch {
+    return false;
+  }
+}
+
+function findAsset(name: string, assets: unknown): AssetRecord | undefined {
+  if (!isRecord(assets)) return undefined;
+  const byKey = assets[name];
+  if (isRecord(byKey)) return byKey as AssetRecord;
+  return Object.values(assets).find((record): record is AssetRecord => isRecord(record) && record.name === name);
+}
+
+// One local copy per token and address for the life of the process.
+const localCopies = new Map<string, Promise<string>>();
+
+function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return btoa(binary);
+}
+
+async function toLocalAddress(blob: Blob): Promise<string> {
+  if (typeof URL.createObjectURL === 'function') return URL.createObjectURL(blob);
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  return `data:${blob.type || 'application/octet-stream'};base64,${bytesToBase64(bytes)}`;
+}
+
+async function fetchLocalCopy(address: string, headers?: Record<string, string>): Promise<string> {
+  const response = await fetch(address, { headers });
+  if (!response.ok) throw new Error(`Asset request failed with status ${response.status}`);
+  return toLocalAddress(await response.blob());
+}
+
+/**
+ * The address of the asset with that key or name. A text that already is an address is its own answer.
+ * In the companion the backend serves the author's files only with the session token, so such a file is
+ * fetched once with the token in its `authorization` header and answered as a local copy; the token
+ * never goes into an address and never to another host. Rejects for an empty name, an unknown asset or
+ * one without an address.
+ */
+export function getAssetURI(name: unknown, assets: unknown, token?: unknown, isCompanion?: unknown): Promise<string> {
+  if (typeof name !== 'string' || name === '') return Promise.reject(new Error('Invalid asset.'));
+  if (ADDRESS.test(name)) return Promise.resolve(name);
+  const record = findAsset(name, assets);
+  if (!record) return Promise.reject(new Error(`Unknown asset: ${name}`));
+  const address = getCompleteBackendURI(record.backendURI);
+  if (!address) return Promise.reject(new Error(`Asset without an address: ${name}`));
+  if (!isCompanion || typeof token !== 'string' || token === '' || !isBackendAddress(address)) {
+    return Promise.resolve(address);
+  }
+  const key = `${token}\n${address}`;
+  let copy = localCopies.get(key);
+  if (!copy) {
+    copy = fetchLocalCopy(address, { authorization: token });
+    localCopies.set(key, copy);
+    copy.catch(() => localCopies.delete(key));
+  }
+  return copy;
+}
+
+export function getAssetPromiseFromFileName(fileName: unknown, props: AssetProps | null | undefined): Promise<string> {
+  return getAssetURI(fileName, props?.assets, props?.jwtToken, props?.isCompanion);
+}
+
+/** The address of the asset named by a property of the props; a carried picture there is answered as is. */
+export function getAssetPromise(
+  propertyName: string,
+  props: AssetProps | null | undefined,
+): Promise<string | CarriedPicture> {
+  const value = props?.[propertyName];
+  if (value !== null && value !== undefined && typeof value !== 'string') return Promise.resolve(value);
+  return getAssetPromiseFromFileName(value, props);
+}
+
+/**
+ * The media source of an address. Backend addresses carry the props' token as `authorization` header, so
+ * the player can load them; a carried picture is its own source.
+ */
+export function genSourceProp(props: AssetProps | null | undefined, address: string): MediaSource;
+export function genSourceProp<T extends CarriedPicture>(props: AssetProps | null | undefined, address: T): T;
+export function genSourceProp(props: AssetProps | null | undefined, address: unknown): unknown {
+  if (typeof address !== 'string') return address;
+  const token = props?.jwtToken;
+  if (typeof token === 'string' && token !== '' && isBackendAddress(address)) {
+    return { uri: address, headers: { authorization: token } };
+  }
+  return { uri: address };
+}
+
+/** The local path of a file address; any other address is its own path. */
+export function getFilePath(address: unknown): string {
+  if (typeof address !== 'string') return '';
+  return address.startsWith(FILE_SCHEME) ? address.slice(FILE_SCHEME.length) : address;
+}
+
+/** The content of a file, data address or local copy as base64 text. */
+export async function readBase64File(path: unknown): Promise<string> {
+  if (typeof path !== 'string' || path === '') throw new Error('Invalid asset.');
+  if (path.startsWith('data:')) {
+    const comma = path.indexOf(',');
+    const meta = path.slice(0, comma);
+    const data = path.slice(comma + 1);
+    return meta.endsWith(';base64') ? data : bytesToBase64(new TextEncoder().encode(decodeURIComponent(data)));
+  }
+  const response = await fetch(path);
+  if (!response.ok) throw new Error(`File request failed with status ${response.status}`);
+  return bytesToBase64(new Uint8Array(await response.arrayBuffer()));
+}
+
+/** A local copy of a web address (fetched without credentials); any other address is answered as is. */
+export function fetchOrCopyExternalAssetIfNeeded(address: string): Promise<string> {
+  if (!WEB_ADDRESS.test(address)) return Promise.resolve(address);
+  return fetchLocalCopy(address);
+}
+
+/** The extension of a file name or address, without the dot; the empty text when it has none. */
+export function getFileExtension(name: unknown): string {
+  if (typeof name !== 'string') return '';
+  const path = ADDRESS.test(name) ? name.split(/[?#]/)[0] : name;
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  const dot = last.lastIndexOf('.');
+  return dot > 0 ? last.slice(dot + 1) : '';
+}
