@@ -107,3 +107,6 @@ export const defaults: Readonly<Record<keyof typeof LAYOUT_TYPES, Readonly<Recor
 
 /** The data-viewer property that holds per-row values: component id -> row id -> property -> value. */
 export const DATA_VIEWER_CHILD_PROPS = 'dataViewerChildProps';
+
+/** Root node type of a module's component tree, beside "Column". */
+export const MODULE_ROOT_TYPE = 'ModuleRoot';
