@@ -1,0 +1,550 @@
+// One-off: reads the English table's texts out of the source text and writes src/translations/en.json.
+// Usage: node tools/build-en-table.mjs <source text> [output]
+// Quoted texts, key lists and tables come from the source text; texts that it only describes come from
+// en-table-wording.mjs. Every count the source text gives is asserted, so a slip in either fails the run.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+import * as wording from './en-table-wording.mjs';
+
+const [sourcePath, outPath = fileURLToPath(new URL('../src/translations/en.json', import.meta.url))] =
+  process.argv.slice(2);
+if (!sourcePath) {
+  console.error('usage: node tools/build-en-table.mjs <source text> [output]');
+  process.exit(2);
+}
+const source = readFileSync(sourcePath, 'utf8');
+
+// ---------- helpers ----------
+
+function fail(message) {
+  throw new Error(message);
+}
+function assert(condition, message) {
+  if (!condition) fail(message);
+}
+function assertEqual(actual, expected, what) {
+  if (actual !== expected) fail(`${what}: expected ${JSON.stringify(expected)}, got ${JSON.stringify(actual)}`);
+}
+
+/** The text of one numbered section, from its heading to the next top-level heading. */
+function section(number) {
+  const start = source.indexOf(`\n# Part ${number}:`);
+  assert(start >= 0, `section ${number} not found`);
+  const end = source.indexOf('\n# ', start + 1);
+  return source.slice(start, end < 0 ? undefined : end);
+}
+
+/** The lines from the first line that starts with `from` up to (not including) the next that starts with `to`. */
+function block(text, from, to) {
+  const lines = text.split('\n');
+  const i = lines.findIndex((l) => l.startsWith(from));
+  assert(i >= 0, `block start ${JSON.stringify(from)} not found`);
+  let j = to === undefined ? lines.length : lines.findIndex((l, k) => k > i && l.startsWith(to));
+  if (j < 0) j = lines.length;
+  return lines.slice(i, j).join('\n');
+}
+
+/** The first line after the line containing `marker` that is not blank. */
+function lineAfter(text, marker) {
+  const lines = text.split('\n');
+  const i = lines.findIndex((l) => l.includes(marker));
+  assert(i >= 0, `marker ${JSON.stringify(marker)} not found`);
+  const next = lines.slice(i + 1).find((l) => l.trim() !== '');
+  assert(next !== undefined, `nothing after ${JSON.stringify(marker)}`);
+  return next;
+}
+
+/** Body rows of the first table in `text`, as lists of trimmed cells (no header, no rule). */
+function tableRows(text) {
+  const lines = text.split('\n');
+  const first = lines.findIndex((l) => l.startsWith('|'));
+  assert(first >= 0, 'no table found');
+  const rows = [];
+  for (let i = first + 2; i < lines.length && lines[i].startsWith('|'); i++) {
+    rows.push(
+      lines[i]
+        .slice(1, -1)
+        .split(' | ')
+        .map((c) => c.trim()),
+    );
+  }
+  return rows;
+}
+
+const unescape = (s) => s.replace(/\\"/g, '"');
+
+function unquote(cell) {
+  const m = /^"((?:[^"\\]|\\.)*)"$/.exec(cell);
+  assert(m, `not a quoted text: ${cell}`);
+  return unescape(m[1]);
+}
+function unbacktick(cell) {
+  const m = /^`([^`]+)`$/.exec(cell);
+  assert(m, `not a key: ${cell}`);
+  return m[1];
+}
+const backticked = (text) => [...text.matchAll(/`([^`]+)`/g)].map((m) => m[1]);
+/** Every "`key` "text"" pair in order. */
+const pairs = (text) => [...text.matchAll(/`([^`]+)` "((?:[^"\\]|\\.)*)"/g)].map((m) => [m[1], unescape(m[2])]);
+const record = (entries) => Object.fromEntries(entries);
+
+/** Sets a dotted path in a nested record (dotted key cells are nested paths). */
+function setPath(target, dotted, value) {
+  const names = dotted.split('.');
+  let node = target;
+  for (const name of names.slice(0, -1)) {
+    node[name] ??= {};
+    node = node[name];
+  }
+  assert(!(names.at(-1) in node), `duplicate key ${dotted}`);
+  node[names.at(-1)] = value;
+}
+
+function countTexts(node) {
+  if (typeof node === 'string') return 1;
+  return Object.values(node).reduce((n, child) => n + countTexts(child), 0);
+}
+function* leaves(node, path = []) {
+  if (typeof node === 'string') yield [path, node];
+  else for (const [name, child] of Object.entries(node)) yield* leaves(child, [...path, name]);
+}
+function* memberNames(node) {
+  if (typeof node === 'string') return;
+  for (const [name, child] of Object.entries(node)) {
+    yield name;
+    yield* memberNames(child);
+  }
+}
+const toNumber = (cell) => Number(cell.replace(/,/g, ''));
+
+/**
+ * Checks written texts against the source's description of them: every quoted fragment appears in some text,
+ * every "`key` "text"" pair is a member with exactly that text, every "`name` (N" group holds N texts, and every
+ * backticked name is a member name (except those listed as not naming a member).
+ */
+function checkDescribed(what, described, node, notMembers = []) {
+  const texts = [...leaves(node)].map(([, t]) => t);
+  const names = new Set(memberNames(node));
+  for (const m of described.matchAll(/(?<![`\w])"((?:[^"\\]|\\.)*)"/g)) {
+    const fragment = unescape(m[1]);
+    assert(
+      texts.some((t) => t.includes(fragment)),
+      `${what}: no text contains ${JSON.stringify(fragment)}`,
+    );
+  }
+  for (const [key, text] of pairs(described)) {
+    const found = [...leaves(node)].filter(([p]) => p.at(-1) === key);
+    assert(
+      found.some(([, t]) => t === text),
+      `${what}: ${key} is not ${JSON.stringify(text)}`,
+    );
+  }
+  for (const m of described.matchAll(/`([^`]+)` \((\d+)[ )]/g)) {
+    const group = m[1] === backticked(described)[0] ? node : findGroup(node, m[1]);
+    assert(group, `${what}: no group ${m[1]}`);
+    assertEqual(countTexts(group), Number(m[2]), `${what}: texts of ${m[1]}`);
+  }
+  // The block's first name is the member it describes.
+  for (const name of backticked(described).slice(1)) {
+    if (notMembers.includes(name)) continue;
+    assert(names.has(name), `${what}: no member named ${name}`);
+  }
+}
+function findGroup(node, name) {
+  if (typeof node === 'string') return undefined;
+  for (const [key, child] of Object.entries(node)) {
+    if (key === name && typeof child !== 'string') return child;
+    const found = findGroup(child, name);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+// ---------- resource layout and general namespaces ----------
+
+const layout = section('6.102');
+
+const namespaceRows = tableRows(block(layout, '| # | namespace |'));
+assertEqual(namespaceRows.length, 36, 'namespaces listed');
+const NAMESPACES = namespaceRows.map((r) => unbacktick(r[1]));
+const NAMESPACE_TEXTS = record(namespaceRows.map((r) => [unbacktick(r[1]), toNumber(r[2])]));
+
+// The namespaces this table fills now; the others stay empty records in their places until their texts come.
+const FILLED = NAMESPACES.slice(0, 20).filter((ns) => ns !== 'blocks');
+
+const table = record(NAMESPACES.map((ns) => [ns, {}]));
+
+function keyTextTable(text) {
+  return record(tableRows(text).map(([k, t]) => [unbacktick(k), unquote(t)]));
+}
+table.DateFormatStyle = keyTextTable(block(layout, '`DateFormatStyle`:', '`TimeFormatStyle`'));
+table.TimeFormatStyle = keyTextTable(block(layout, '`TimeFormatStyle`:', '`size`'));
+table.size = record(pairs(block(layout, '`size`:', '`language`')));
+
+const languageBlock = block(layout, '`language`:', '`languageCodes`');
+table.language = record([
+  ...pairs(block(languageBlock, '- Four entries', '- The other')),
+  ...backticked(block(languageBlock, '- The other').split('In order:')[1]).map((k) => [k, k]),
+]);
+
+const codesBlock = block(layout, '`languageCodes`:', '`tutorials`');
+const codes = backticked(block(codesBlock, '- The codes, in order:', '- Telling rows'));
+table.languageCodes = record(
+  codes.map((code) => {
+    if (code in wording.LANGUAGE_CODE_TEXTS) return [code, wording.LANGUAGE_CODE_TEXTS[code]];
+    const name = wording.LANGUAGE_NAMES[code] ?? wording.LANGUAGE_NAMES[code.split('-')[0]];
+    assert(name, `no language name for ${code}`);
+    return [code, `${name} (${code})`];
+  }),
+);
+for (const [code, text] of pairs(codesBlock)) assertEqual(table.languageCodes[code], text, `languageCodes.${code}`);
+
+table.tutorials = {};
+table.hover = record(pairs(block(layout, '`hover`:', '`sensitivity`')));
+table.sensitivity = record(pairs(block(layout, '`sensitivity`:', '`survey`')));
+
+table.survey = wording.survey;
+checkDescribed('survey', block(layout, '`survey`:', '`projectProperties`'), table.survey);
+table.projectProperties = wording.projectProperties;
+checkDescribed('projectProperties', block(layout, '`projectProperties`:', '`confirmation`'), table.projectProperties, [
+  'ProjectSettings',
+]);
+table.confirmation = wording.confirmation;
+checkDescribed('confirmation', block(layout, '`confirmation`:', '`design`'), table.confirmation);
+table.design = wording.design;
+checkDescribed('design', block(layout, '`design`:', '**Interfaces**'), table.design);
+assert(layout.includes('`dragItHere`, which begins with a blank'), 'dragItHere note changed');
+assert(/^ \S/.test(table.design.dragItHere), 'design.dragItHere begins with one blank');
+
+// ---------- component texts ----------
+
+const componentPart = section('6.103');
+for (const [dotted, text] of Object.entries(keyTextTable(block(componentPart, '| key | text |')))) {
+  setPath(table, dotted, text);
+}
+
+const memberRows = tableRows(block(componentPart, '| # | member | texts |'));
+const GENERAL_MEMBERS = memberRows.slice(0, 8).map((r) => [unbacktick(r[1]), toNumber(r[2])]);
+const TYPE_ENTRY_TEXTS = toNumber(memberRows[8][2]);
+
+const components = {};
+const describedMembers = {
+  snapshots: block(componentPart, '`snapshots`, by form:', '`saveScreen`'),
+  saveScreen: block(componentPart, '`saveScreen`, by form:', '`customProperties`'),
+  customProperties: block(componentPart, '`customProperties`, by form:', '`customEvents`'),
+  customEvents: block(componentPart, '`customEvents`:', '`customMethods`'),
+  customMethods: block(componentPart, '`customMethods`:', '`sections`'),
+};
+for (const [member, expected] of GENERAL_MEMBERS) {
+  if (member === 'advancedProperties') {
+    components.advancedProperties = /the text "([^"]+)"/.exec(memberRows[2][3])[1];
+  } else if (member === 'sections') {
+    components.sections = record(pairs(block(componentPart, '`sections`:', 'A component-type entry')));
+  } else if (member === 'properties') {
+    components.properties = buildProperties();
+  } else {
+    components[member] = wording.components[member];
+    checkDescribed(`components.${member}`, describedMembers[member], components[member]);
+  }
+  assertEqual(countTexts(components[member]), expected, `texts of components.${member}`);
+}
+
+// Type entries.
+const typeRows = tableRows(block(componentPart, '| # | key | `name` |'));
+assertEqual(typeRows.length, 76, 'type entries');
+const furtherRows = record(
+  tableRows(block(componentPart, '| key | further fields |')).map(([k, cell]) => [unbacktick(k), cell]),
+);
+const toolbarBlock = block(componentPart, 'The toolbar labels of', '**Interfaces**');
+const richTextLabels = record([
+  ...pairs(block(toolbarBlock, 'The toolbar labels', '- the group `lineSpacingLabels`')),
+  ['lineSpacingLabels', record(pairs(block(toolbarBlock, '- the group `lineSpacingLabels`')))],
+]);
+const ONLY_NAME = ['sprite'];
+const NO_DESCRIPTION = ['tracking', 'figma'];
+assert(componentPart.includes('- `sprite` has only `name`.'), 'entries with only a name changed');
+assert(
+  componentPart.includes('- `tracking` and `figma` have no `tooltip`, `documentation-url` or `search-tags`.'),
+  'entries without a description changed',
+);
+
+const docUrl = (typeKey) => `${wording.DOCUMENTATION_HOST}/components/${typeKey}`;
+
+function furtherFields(typeKey, cell) {
+  let names = backticked(cell);
+  if (typeKey === 'text-input') {
+    // "each followed by its -help-url": the cell names only the first.
+    const events = names.filter((n) => n.endsWith('-tooltip'));
+    names = events.flatMap((n) => [n, n.replace(/-tooltip$/, '-help-url')]);
+  }
+  const quoted = record(pairs(cell));
+  const own = wording.furtherFieldTexts[typeKey] ?? {};
+  const used = new Set();
+  const entry = {};
+  for (const name of names) {
+    if (name in quoted) entry[name] = quoted[name];
+    else if (name === 'labels') entry.labels = richTextLabels;
+    else if (name.endsWith('-help-url')) entry[name] = `${docUrl(typeKey)}#${name.replace(/-help-url$/, '')}`;
+    else {
+      assert(name in own, `no text for components.${typeKey}.${name}`);
+      entry[name] = own[name];
+      used.add(name);
+    }
+  }
+  for (const name of Object.keys(own)) assert(used.has(name), `unused text components.${typeKey}.${name}`);
+  for (const m of cell.matchAll(/"([^"]+)"/g)) {
+    if (m[1] === '-help-url') continue;
+    assert(
+      Object.values(entry).some((t) => typeof t === 'string' && t.includes(m[1])),
+      `components.${typeKey}: no text contains ${JSON.stringify(m[1])}`,
+    );
+  }
+  return entry;
+}
+
+const typeKeys = [];
+for (const [, keyCell, nameCell, pluralCell, tagsCell] of typeRows) {
+  const key = unbacktick(keyCell);
+  typeKeys.push(key);
+  const entry = { name: unquote(nameCell) };
+  if (pluralCell !== '-') entry['name-plural'] = unquote(pluralCell);
+  if (!ONLY_NAME.includes(key) && !NO_DESCRIPTION.includes(key)) {
+    assert(key in wording.typeTooltips, `no tooltip for ${key}`);
+    entry.tooltip = wording.typeTooltips[key];
+    entry['documentation-url'] = docUrl(key);
+  }
+  if (tagsCell !== '-') entry['search-tags'] = unquote(tagsCell);
+  if (key in furtherRows) Object.assign(entry, furtherFields(key, furtherRows[key]));
+  components[key] = entry;
+}
+for (const key of Object.keys(wording.typeTooltips)) assert(typeKeys.includes(key), `tooltip for unknown type ${key}`);
+for (const key of Object.keys(furtherRows)) assert(typeKeys.includes(key), `further fields for unknown type ${key}`);
+
+const fieldCounts = record(
+  tableRows(block(componentPart, '| field | present in |')).map(([f, present]) => [
+    f.replace(/`/g, ''),
+    /^(all )?(\d+)/.exec(present)[2],
+  ]),
+);
+const typeEntries = typeKeys.map((k) => components[k]);
+for (const field of ['name', 'name-plural', 'tooltip', 'documentation-url', 'search-tags']) {
+  assertEqual(typeEntries.filter((e) => field in e).length, Number(fieldCounts[field]), `entries with ${field}`);
+}
+assertEqual(
+  typeEntries.filter((e) =>
+    Object.keys(e).some((f) => !['name', 'name-plural', 'tooltip', 'documentation-url', 'search-tags'].includes(f)),
+  ).length,
+  Number(/(\d+) entries/.exec(tableRows(block(componentPart, '| field | present in |'))[5][1])[1]),
+  'entries with further fields',
+);
+assertEqual(
+  typeEntries.reduce((n, e) => n + countTexts(e), 0),
+  TYPE_ENTRY_TEXTS,
+  'texts of the type entries',
+);
+assertEqual(Object.keys(components).length, 84, 'members of components');
+table.components = components;
+
+// ---------- property texts ----------
+
+function buildProperties() {
+  const part = section('6.109');
+  const props = {};
+  const add = (key, value) => {
+    assert(!(key in props), `duplicate property key ${key}`);
+    props[key] = value;
+  };
+
+  const sameAsKey = backticked(lineAfter(part, '1. The text equals the key, for these'));
+  assertEqual(sameAsKey.length, Number(/for these (\d+) keys/.exec(part)[1]), 'keys whose text is the key');
+  for (const key of sameAsKey) add(key, key);
+
+  const titled = backticked(lineAfter(part, 'This holds for these'));
+  assertEqual(titled.length, Number(/This holds for these (\d+) keys/.exec(part)[1]), 'keys with word texts');
+  for (const key of titled) add(key, words(key));
+  assertEqual(words('FontSize'), 'Font Size', 'word rule');
+  assertEqual(words('tint-color'), 'Tint Color', 'word rule');
+
+  const own = block(part, '3. The other', 'Groups.')
+    .split('\n')
+    .filter((l) => l.startsWith('- `'))
+    .map((l) => pairs(l)[0]);
+  assertEqual(own.length, Number(/3\. The other (\d+) have/.exec(part)[1]), 'keys with their own texts');
+  for (const [key, text] of own) add(key, text);
+
+  const groupRows = tableRows(block(part, '| # | group | texts | members |'));
+  for (const [, groupCell, textsCell, membersCell] of groupRows) {
+    const group = unbacktick(groupCell);
+    const members = parseMembers(membersCell, `components.properties.${group}`);
+    assertEqual(countTexts(members), Number(textsCell), `texts of components.properties.${group}`);
+    add(group, members);
+  }
+
+  const sizes = /has (\d+) members holding (\d+) texts/.exec(part);
+  const kinds = /(\d+) members are texts;\n- (\d+) are groups/.exec(part);
+  assertEqual(Object.keys(props).length, Number(sizes[1]), 'members of components.properties');
+  assertEqual(countTexts(props), Number(sizes[2]), 'texts of components.properties');
+  assertEqual(Object.values(props).filter((v) => typeof v === 'string').length, Number(kinds[1]), 'text members');
+  assertEqual(Object.values(props).filter((v) => typeof v !== 'string').length, Number(kinds[2]), 'group members');
+
+  const defaults = keyTextTable(block(part, '| key under `components.properties.default-text`'));
+  for (const [dotted, text] of Object.entries(defaults)) {
+    assertEqual(
+      dotted.split('.').reduce((n, k) => n?.[k], props['default-text']),
+      text,
+      `default text ${dotted}`,
+    );
+  }
+  return props;
+}
+
+/** "FontSize" and "tint-color" give "Font Size" and "Tint Color". */
+function words(key) {
+  return key
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .split(/[\s_-]+/)
+    .map((w) => w[0].toUpperCase() + w.slice(1))
+    .join(' ');
+}
+
+/**
+ * Parses a member list: "`key`" (text is the key), "`key` "text"", "`key` (`nested` ...)" (a nested group),
+ * "`key` (a description)" (written in en-table-wording.mjs), separated by ", ".
+ */
+function parseMembers(cell, path) {
+  let i = 0;
+  const skip = () => {
+    while (cell[i] === ' ' || cell[i] === ',') i++;
+  };
+  const readKey = () => {
+    assert(cell[i] === '`', `${path}: expected a key at ${cell.slice(i)}`);
+    const end = cell.indexOf('`', i + 1);
+    const key = cell.slice(i + 1, end);
+    i = end + 1;
+    return key;
+  };
+  const readQuoted = () => {
+    let j = i + 1;
+    let text = '';
+    while (cell[j] !== '"') {
+      if (cell[j] === '\\') j++;
+      text += cell[j++];
+    }
+    i = j + 1;
+    return text;
+  };
+  const readList = (groupPath) => {
+    const out = {};
+    for (;;) {
+      skip();
+      if (i >= cell.length || cell[i] === ')') return out;
+      const key = readKey();
+      assert(!(key in out), `${groupPath}: duplicate ${key}`);
+      if (cell.startsWith(' "', i)) {
+        i += 1;
+        out[key] = readQuoted();
+      } else if (cell.startsWith(' (`', i)) {
+        i += 2;
+        out[key] = readList(`${groupPath}.${key}`);
+        assert(cell[i] === ')', `${groupPath}.${key}: unclosed group`);
+        i++;
+      } else if (cell.startsWith(' (', i)) {
+        const end = cell.indexOf(')', i);
+        const described = `${groupPath}.${key}`;
+        assert(described in wording.describedPropertyTexts, `no text for ${described}`);
+        out[key] = wording.describedPropertyTexts[described];
+        i = end + 1;
+      } else {
+        out[key] = key;
+      }
+    }
+  };
+  const members = readList(path);
+  assertEqual(i, cell.length, `${path}: unparsed rest`);
+  return members;
+}
+
+// ---------- project notice texts ----------
+
+const noticePart = section('6.105');
+table.privacy = record(
+  tableRows(block(noticePart, '`privacy` (')).map(([k, t]) => {
+    const key = unbacktick(k);
+    // A quoted text may be followed by a note on its use.
+    const quoted = /^"((?:[^"\\]|\\.)*)"/.exec(t);
+    if (quoted) return [key, unescape(quoted[1])];
+    assert(key in wording.privacy, `no text for privacy.${key}`);
+    return [key, wording.privacy[key]];
+  }),
+);
+table['release-access'] = keyTextTable(block(noticePart, '`release-access` ('));
+table.alerts = wording.alerts;
+checkDescribed('alerts', block(noticePart, '`alerts` (', '`maxNumberOfScreens`'), table.alerts);
+assertEqual(
+  Object.keys(table.alerts).join(),
+  backticked(block(noticePart, '`alerts` (', '`maxNumberOfScreens`'))
+    .slice(1)
+    .join(),
+  'alert keys',
+);
+assert(
+  noticePart.includes('Three alert titles end with "!", and `alerts.info` ends with "."'),
+  'alert endings changed',
+);
+assertEqual(Object.values(table.alerts).filter((t) => t.endsWith('!')).length, 3, 'alert titles ending in "!"');
+assert(table.alerts.info.endsWith('.'), 'alerts.info ends with "."');
+table.maxNumberOfScreens = wording.maxNumberOfScreens;
+const screensBlock = block(noticePart, '`maxNumberOfScreens` (', '**Interfaces**');
+for (const dotted of backticked(screensBlock).slice(1)) {
+  assert(typeof dotted.split('.').reduce((n, k) => n?.[k], table.maxNumberOfScreens) === 'string', `no ${dotted}`);
+}
+assertEqual(
+  table.maxNumberOfScreens.maxNumberExceeded.description,
+  /`maxNumberExceeded\.description`: "([^"]+)"/.exec(screensBlock)[1],
+  'maxNumberExceeded.description',
+);
+for (const ns of ['privacy', 'release-access', 'alerts', 'maxNumberOfScreens']) {
+  assertEqual(
+    countTexts(table[ns]),
+    Number(new RegExp('`' + ns + '` \\((\\d+)').exec(noticePart)[1]),
+    `texts of ${ns}`,
+  );
+}
+
+// ---------- the table as a whole ----------
+
+for (const path of backticked(block(layout, '- Three texts are empty:', '- Texts are'))) {
+  const names = path.split('.');
+  const parent = names.slice(0, -1).reduce((n, k) => n[k], table);
+  assert(names.at(-1) in parent, `empty text ${path} is missing`);
+  parent[names.at(-1)] = '';
+}
+
+assertEqual(Object.keys(table).join(), NAMESPACES.join(), 'namespace order');
+for (const ns of NAMESPACES) {
+  assertEqual(countTexts(table[ns]), FILLED.includes(ns) ? NAMESPACE_TEXTS[ns] : 0, `texts of ${ns}`);
+}
+
+const PLACEHOLDERS = new Set(
+  backticked(block(layout, '- "{{name}}" is a named placeholder', '- "<1>"').split('The names in use are:')[1]),
+);
+const TAGGED = backticked(block(layout, '- "<1>" and "</1>"', '- "%1"')).filter((k) =>
+  FILLED.includes(k.split('.')[0]),
+);
+let deepest = 0;
+for (const [path, text] of leaves(table)) {
+  const key = path.join('.');
+  deepest = Math.max(deepest, path.length);
+  for (const name of path) assert(!/[.:]/.test(name), `member name with "." or ":" in ${key}`);
+  assert(!/[\n\r]/.test(text), `${key} spans lines`);
+  for (const m of text.matchAll(/\{\{(\s*)([^}]*?)(\s*)\}\}/g)) {
+    assert(PLACEHOLDERS.has(m[2]), `${key}: unknown placeholder ${m[0]}`);
+  }
+  assertEqual(text.includes('<1>'), TAGGED.includes(key), `tag in ${key}`);
+  assert(!/%[1-8]/.test(text), `${key}: block slot outside the block texts`);
+}
+assert(deepest <= 6, `paths up to ${deepest} deep`);
+
+writeFileSync(outPath, JSON.stringify(table, null, 2) + '\n');
+console.log(`wrote ${outPath}: ${countTexts(table)} texts`);
