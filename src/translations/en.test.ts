@@ -1,0 +1,246 @@
+// @vitest-environment node
+import { describe, expect, test } from 'vitest';
+
+import en from './en.json';
+
+type Table = { [name: string]: string | Table };
+const table = en as Table;
+
+function group(path: string): Table {
+  const node = path.split('.').reduce<string | Table | undefined>((n, k) => (n as Table | undefined)?.[k], table);
+  if (typeof node !== 'object') throw new Error(`${path} is not a group`);
+  return node;
+}
+function text(path: string): string | undefined {
+  const node = path
+    .split('.')
+    .reduce<string | Table | undefined>((n, k) => (typeof n === 'object' ? n[k] : undefined), table);
+  return typeof node === 'string' ? node : undefined;
+}
+function countTexts(node: string | Table): number {
+  return typeof node === 'string' ? 1 : Object.values(node).reduce((n, child) => n + countTexts(child), 0);
+}
+function* leaves(node: unknown, path: string[] = []): Generator<[string[], unknown]> {
+  if (node !== null && typeof node === 'object' && !Array.isArray(node)) {
+    for (const [name, child] of Object.entries(node)) yield* leaves(child, [...path, name]);
+  } else yield [path, node];
+}
+
+const NAMESPACES: [string, number][] = [
+  ['DateFormatStyle', 5],
+  ['TimeFormatStyle', 2],
+  ['size', 5],
+  ['language', 102],
+  ['languageCodes', 128],
+  ['tutorials', 0],
+  ['hover', 6],
+  ['sensitivity', 3],
+  ['survey', 53],
+  ['projectProperties', 108],
+  ['confirmation', 35],
+  ['design', 174],
+  ['canvas', 2],
+  ['splitview', 1],
+  ['components', 1220],
+  ['blocks', 0],
+  ['privacy', 17],
+  ['release-access', 4],
+  ['alerts', 4],
+  ['maxNumberOfScreens', 3],
+  ['toolbox', 0],
+  ['projects', 0],
+  ['screens', 0],
+  ['modules', 0],
+  ['adminPage', 0],
+  ['loginPage', 0],
+  ['projectDetailPage', 0],
+  ['projectPage', 0],
+  ['projectsPage', 0],
+  ['projectHelpMenu', 0],
+  ['dataSources', 0],
+  ['errors', 0],
+  ['context_menu', 0],
+  ['companion', 0],
+  ['comments', 0],
+  ['keyboardShortcuts', 0],
+];
+
+const TYPE_KEYS =
+  'button accelerometer gyroscope magnetometer bluetoothlowenergy openaiservices inapppurchase alert audioRecorder ' +
+  'videoRecorder filePicker label richText text-input list-viewer list-view grid-view rating web-viewer ' +
+  'background-web-viewer switch pdf-reader date-picker time-picker slider canvas canvas-label sprite sprite-class ' +
+  'loading-icon top-tab-navigator bottom-tab-navigator stack-navigator drawer-navigator screen row column ' +
+  'scrollable-row scrollable-column scrollview group layout sound text-to-speech speech-recognizer assistant ' +
+  'translator image photo-library camera signin image-recognizer animation local-storage local-db realtime-db ' +
+  'spreadsheet web-api media-db smart-contract blockchain-wallet map location-sensor timer share tracking ' +
+  'push-notification sign-in payment admob-interstitial admob-rewarded-video admob-banner barcode-scanner video ' +
+  'figma checkbox';
+
+describe('table structure', () => {
+  test('has the 36 namespaces in their fixed order, each a record', () => {
+    expect(Object.keys(table)).toEqual(NAMESPACES.map(([ns]) => ns));
+    for (const [ns] of NAMESPACES) expect(typeof table[ns], ns).toBe('object');
+  });
+
+  test.each(NAMESPACES)('namespace %s holds %i texts', (ns, texts) => {
+    expect(countTexts(table[ns])).toBe(texts);
+  });
+
+  test('every leaf is a one-line text, member names have no "." or ":", and paths are at most six deep', () => {
+    let deepest = 0;
+    for (const [path, leaf] of leaves(en)) {
+      const key = path.join('.');
+      expect(typeof leaf, key).toBe('string');
+      expect(leaf as string, key).not.toMatch(/[\n\r]/);
+      for (const name of path) expect(name, key).not.toMatch(/[.:]/);
+      deepest = Math.max(deepest, path.length);
+    }
+    expect(deepest).toBe(6);
+    expect(text('components.properties.styling.border.style.title')).toBe('style');
+  });
+
+  test.each([
+    ['survey', { helpCenter: 10, purpose: 6, occupations: 19, questions: 8, onboarding: 10 }],
+    [
+      'components',
+      { snapshots: 23, saveScreen: 8, advancedProperties: 1, customProperties: 31, customEvents: 7, customMethods: 5 },
+    ],
+    ['design', { files: 17, figmaPanel: 26, ai: 43, FirebaseEditor: 7, DataViewerLayouts: 8, Modules: 21 }],
+    ['projectProperties', { types: 3, projectPrivacyModal: 6, deviceSizeSelector: 4 }],
+    ['maxNumberOfScreens', { tooltip: 1, maxNumberExceeded: 2 }],
+  ])('groups of %s hold their counted texts', (ns, counts) => {
+    for (const [member, texts] of Object.entries(counts)) expect(countTexts(group(ns)[member]), member).toBe(texts);
+  });
+
+  test('components holds the eight general members and the 76 type entries in order', () => {
+    const members = Object.keys(group('components'));
+    expect(members).toEqual([
+      'snapshots',
+      'saveScreen',
+      'advancedProperties',
+      'customProperties',
+      'customEvents',
+      'customMethods',
+      'sections',
+      'properties',
+      ...TYPE_KEYS.split(' '),
+    ]);
+    const entries = TYPE_KEYS.split(' ').map((k) => group(`components.${k}`));
+    expect(entries.reduce((n, e) => n + countTexts(e), 0)).toBe(441);
+    expect(countTexts(group('components.properties'))).toBe(699);
+  });
+
+  test.each([
+    ['name', 76],
+    ['name-plural', 11],
+    ['tooltip', 73],
+    ['documentation-url', 73],
+    ['search-tags', 53],
+  ])('%s stands in %i type entries', (field, count) => {
+    const entries = TYPE_KEYS.split(' ').map((k) => group(`components.${k}`));
+    expect(entries.filter((e) => typeof e[field] === 'string').length).toBe(count);
+  });
+
+  test('type entries without some fields', () => {
+    expect(Object.keys(group('components.sprite'))).toEqual(['name']);
+    for (const k of ['tracking', 'figma']) {
+      const fields = Object.keys(group(`components.${k}`));
+      expect(fields.filter((f) => ['tooltip', 'documentation-url', 'search-tags'].includes(f))).toEqual([]);
+    }
+    const withFurther = TYPE_KEYS.split(' ').filter((k) =>
+      Object.keys(group(`components.${k}`)).some(
+        (f) => !['name', 'name-plural', 'tooltip', 'documentation-url', 'search-tags'].includes(f),
+      ),
+    );
+    expect(withFurther).toHaveLength(29);
+  });
+
+  test('components.properties has 258 text members and 75 groups', () => {
+    const members = Object.values(group('components.properties'));
+    expect(members).toHaveLength(333);
+    expect(members.filter((m) => typeof m === 'string')).toHaveLength(258);
+    expect(members.filter((m) => typeof m === 'object')).toHaveLength(75);
+  });
+
+  test('case-distinct siblings are different keys', () => {
+    const props = group('components.properties');
+    expect(props.FontSize).toBe('Font Size');
+    expect(props.fontSize).toBe('Font Size');
+    expect(typeof props.FontStyle).toBe('object');
+    expect(props.fontStyle).toBe('Font Style (Web Only)');
+    expect(group('components.properties.TextAlign')).toMatchObject({ Auto: 'Auto', auto: 'auto' });
+    expect(typeof group('components.canvas')).toBe('object');
+    expect(group('canvas')).toEqual({ tab: 'Canvas', tooltip: 'Canvas Tab' });
+  });
+
+  test('the default-text group is exactly as the program looks it up', () => {
+    expect(group('components.properties.default-text')).toEqual({
+      button: 'Button',
+      label: 'Label',
+      richText: 'Rich Text',
+      'text-input': { hint: 'Type here' },
+      default: 'default',
+      airtable: { 'view-name': 'Grid view' },
+      font: 'Font',
+      'data-source-exists': 'DataSource already added',
+      'dialog-flow': 'DEFAULT',
+      confirm: 'Confirm',
+      cancel: 'Cancel',
+    });
+  });
+
+  test('texts stand exactly as written', () => {
+    expect(text('design.dragItHere')).toMatch(/^ \S/);
+    expect(text('components.photo-library.search-tags')).toBe('Picture,Image,');
+    expect(text('components.map.search-tags')).toBe('GPS, Location');
+    expect(text('components.location-sensor.search-tags')).toBe('GPS, Location');
+    expect(text('components.properties.propertyInput.pick')).toBe('Pick: ');
+    expect(text('components.properties.propertyInput.instanceOf')).toBe('Instance of ');
+    expect(text('components.properties.Dimension.relative-size')).toBe('Relative Size (e.g. "50%")');
+    expect(text('components.properties.iOS_AppID')).toBe('iOSApp_ID');
+    expect(text('components.properties.Android_AppID')).toBe('Android_AppID');
+    expect(text('components.properties.undefined-string')).toBe('undefined');
+    expect(text('components.properties.scaledPressOpacityAndroidOnly')).toBe('Press Opacity (Android Only)');
+    expect(text('survey.helpCenter.getStarted')).toBe('Let\u2019s Get Started.');
+    expect(text('language.zh')).toBe('\u7b80\u4f53\u4e2d\u6587');
+    expect(text('privacy.errorSwitchToPublic')).toBe('Failed to switch privacy to Public.');
+    expect(text('privacy.errorSwitchToPrivate')).toBe('Failed to switch privacy to Private');
+    expect(Object.values(group('alerts')).filter((t) => (t as string).endsWith('!'))).toHaveLength(3);
+    expect(text('alerts.info')).toMatch(/\.$/);
+  });
+
+  test('language names: the editor languages, capitals equal to their keys, codes with their code', () => {
+    expect(text('language.en')).toBe('English');
+    expect(text('language.en-US')).toBe('English');
+    expect(text('language.HAITIAN (CREOLE)')).toBe('HAITIAN (CREOLE)');
+    const codes = group('languageCodes');
+    for (const [code, name] of Object.entries(codes)) {
+      if (code !== 'iw') expect(name).toMatch(new RegExp(`^\\S.* \\(${code}\\)$`));
+    }
+    expect(codes).toMatchObject({
+      he: 'Hebrew (he)',
+      iw: 'Hebrew',
+      am: 'Amharic (am)',
+      'pt-BR': 'Portuguese (pt-BR)',
+      mhr: 'Eastern Mari (mhr)',
+      mrj: 'Western Mari (mrj)',
+      gd: 'Scots Gaelic (gd)',
+    });
+  });
+
+  test('placeholders and tags stand only where they belong', () => {
+    const tagged: string[] = [];
+    for (const [path, leaf] of leaves(en)) {
+      const s = leaf as string;
+      if (s.includes('<1>')) tagged.push(path.join('.'));
+      expect(s, path.join('.')).not.toMatch(/%[1-8]/);
+    }
+    expect(tagged).toEqual([
+      'design.FirebaseEditor.firebaseDataError',
+      'design.FirebaseEditor.firebaseConnectionError',
+    ]);
+    expect(text('maxNumberOfScreens.maxNumberExceeded.description')).toBe(
+      'You have more than {{maxNumberOfScreens}} screens in your project. Delete screens in order to create more screens.',
+    );
+  });
+});
