@@ -538,7 +538,7 @@ export const components = {
     newProjectName: 'New project name',
     create: 'Create',
     restoreTitle: 'Restore this version?',
-    restoreDescription: 'Your project will be replaced with the version saved',
+    restoreDescription: 'Your project will be replaced with this version.',
     from: 'from',
     restore: 'Restore',
     restoreError: 'Could not restore this version. Please try again.',
