@@ -2,6 +2,7 @@
 import { describe, expect, test } from 'vitest';
 
 import en from './en.json';
+import { createTranslationInstance, i18n, t } from './i18n';
 
 type Table = { [name: string]: string | Table };
 const table = en as Table;
@@ -242,5 +243,78 @@ describe('table structure', () => {
     expect(text('maxNumberOfScreens.maxNumberExceeded.description')).toBe(
       'You have more than {{maxNumberOfScreens}} screens in your project. Delete screens in order to create more screens.',
     );
+  });
+});
+
+describe('lookups through the translation set-up', () => {
+  test('every text of the table resolves under its dotted key', () => {
+    const wrong: string[] = [];
+    for (const [path, leaf] of leaves(en)) {
+      if (t(path.join('.')) !== leaf) wrong.push(path.join('.'));
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  test.each([
+    ['button', 'Button'],
+    ['label', 'Label'],
+    ['richText', 'Rich Text'],
+    ['text-input.hint', 'Type here'],
+    ['default', 'default'],
+    ['airtable.view-name', 'Grid view'],
+    ['font', 'Font'],
+    ['data-source-exists', 'DataSource already added'],
+    ['dialog-flow', 'DEFAULT'],
+    ['confirm', 'Confirm'],
+    ['cancel', 'Cancel'],
+  ])('default text %s is %j', (key, expected) => {
+    expect(t(`components.properties.default-text.${key}`)).toBe(expected);
+  });
+
+  test.each([
+    'components.openaiservices.tooltip',
+    'components.openaiservices.documentation-url',
+    'components.inapppurchase.tooltip',
+  ])('the empty text %s resolves to ""', (key) => {
+    expect(t(key)).toBe('');
+  });
+
+  test.each([
+    'components.sprite.tooltip',
+    'components.checkbox.style-help-url',
+    'components.properties.ChatCompletion',
+    'components.properties.HighlightColor',
+    'components.properties.IconType',
+    'no.such.key',
+  ])('the missing key %s resolves to itself', (key) => {
+    expect(t(key)).toBe(key);
+  });
+
+  test.each([
+    ['DateFormatStyle.MMMM DD, YYYY', 'Month Day, Year'],
+    ['DateFormatStyle.MM/DD/YYYY', 'MM/DD/YYYY'],
+    ['TimeFormatStyle.h-mm A', 'Hour:Minute AM/PM'],
+    ['language.HAITIAN (CREOLE)', 'HAITIAN (CREOLE)'],
+    ['components.properties.Go to Firebase setting', 'Go to Firebase settings'],
+    ['projectProperties.App(Bundle)ID', 'App (Bundle) ID'],
+    ['release-access.publicAccess', 'Normal Public Access'],
+    ['components.richText.labels.lineSpacingLabels.pointTwo', '1,2'],
+  ])('the key %j with blanks, parentheses, commas or slashes resolves', (key, expected) => {
+    expect(t(key)).toBe(expected);
+  });
+
+  test('placeholders are filled from the values given with a lookup', () => {
+    expect(i18n.t('maxNumberOfScreens.maxNumberExceeded.description', { maxNumberOfScreens: 12 })).toBe(
+      'You have more than 12 screens in your project. Delete screens in order to create more screens.',
+    );
+    expect(i18n.t('design.Modules.releaseNotesVersionLabel', { version: '2.1', date: 'May 3' })).toBe(
+      'Version 2.1 on May 3',
+    );
+    const copies = createTranslationInstance({ toolbox: { copies: 'Make {{ numCopies }} copies' } });
+    expect(copies.t('toolbox.copies', { numCopies: 3 })).toBe('Make 3 copies');
+  });
+
+  test('the tags and block slots come back as they stand', () => {
+    expect(t('design.FirebaseEditor.firebaseDataError')).toContain('<1>docs</1>');
   });
 });
