@@ -34,6 +34,8 @@ export interface GroupParameter {
 export interface LabelledOption {
   value: unknown;
   label: string | ((component: unknown) => string);
+  /** For a choice shown as an icon (option style "iconSelect"): whether the icon shows it as switched on. */
+  active?: boolean;
 }
 
 /** Who may hold a property: the parent types it is offered under and those it is never offered under. */
@@ -148,6 +150,8 @@ export interface DragDropPropertyGroup {
 /** A child node that the editor inserts with a new component. */
 export interface NodeTemplate {
   type: string;
+  id?: string;
+  brivolaneVersion?: string;
   properties?: Record<string, unknown>;
   children?: NodeTemplate[];
   translatedName?: string;

@@ -1,11 +1,12 @@
 // "Layout": the drag-and-drop editor's scroll container, starting with two containers inside.
 import cloneDeep from 'lodash/cloneDeep';
 
+import type { PropertyTable } from '../../library/propertySets';
 import { PositioningPropTypes } from '../../library/propertySets';
 import type { ComponentTypeDefinition, NodeTemplate } from '../definitionTypes';
 import { scrollViewPanelGroups, scrollViewPropTypes } from './ScrollView';
 
-const props = {
+const props: PropertyTable = {
   ...scrollViewPropTypes,
   RelativeX: PositioningPropTypes.entries.RelativeX,
   RelativeY: PositioningPropTypes.entries.RelativeY,

@@ -34,7 +34,9 @@ export const Payment: ComponentTypeDefinition = {
         blockArg('receiptEmail', 'String'),
         blockArg('receiptDescription', 'String'),
       ],
-      callback: { args: [blockArg('error', 'String'), blockArg('chargeId', 'String'), blockArg('chargeInfo', 'Object')] },
+      callback: {
+        args: [blockArg('error', 'String'), blockArg('chargeId', 'String'), blockArg('chargeInfo', 'Object')],
+      },
     })
       .core()
       .tooltip(

@@ -1,5 +1,6 @@
 // "ScrollView": a container that scrolls its children vertically or sideways.
 import { BPropTypes } from '../../library/BPropTypes';
+import type { PropertyTable } from '../../library/propertySets';
 import { ContainerPropTypes, PositioningPropTypes } from '../../library/propertySets';
 import type { ComponentTypeDefinition, DragDropPropertyGroup, LabelledOption, PropertyEntry } from '../definitionTypes';
 import { panelGroup } from './dragDropGroups';
@@ -78,7 +79,7 @@ function scrollMethod(name: string): PropertyEntry {
 export const ScrollToEnd = scrollMethod('scrollToEnd');
 export const ScrollToStart = scrollMethod('scrollToStart');
 
-export const scrollViewPropTypes = {
+export const scrollViewPropTypes: PropertyTable = {
   ...ContainerPropTypes,
   RelativeX: positioning.RelativeX.hideInBlocks(),
   RelativeY: positioning.RelativeY.hideInBlocks(),
@@ -89,9 +90,7 @@ export const scrollViewPropTypes = {
   Scrollable: BPropTypes.bool.core().defaultValue(false).translatePropertyLabel('components.properties.Scrollable'),
   Justification: ContainerPropTypes.Justification.params(JUSTIFICATION_OPTIONS)
     .label('Horizontal Alignment')
-    .getTranslatePropertyLabel(
-      byDirection(`${KEY}verticalAlignment.title`, `${ARRANGED}horizontalAlignment.title`),
-    )
+    .getTranslatePropertyLabel(byDirection(`${KEY}verticalAlignment.title`, `${ARRANGED}horizontalAlignment.title`))
     .hideInBlocks(),
   Alignment: ContainerPropTypes.Alignment.params(ALIGNMENT_OPTIONS)
     .label('Vertical Alignment')
@@ -111,10 +110,8 @@ export const scrollViewPropTypes = {
   ScrollToStart,
 };
 
-type ScrollViewProps = typeof scrollViewPropTypes;
-
 /** The panel groups of a scroll view (and of Layout, with its own entries). */
-export function scrollViewPanelGroups(props: ScrollViewProps): DragDropPropertyGroup[] {
+export function scrollViewPanelGroups(props: PropertyTable): DragDropPropertyGroup[] {
   return [
     panelGroup(
       'Alignment',

@@ -1,12 +1,13 @@
 // "ScrollableColumn": a column whose children scroll.
 import { BPropTypes } from '../../library/BPropTypes';
 import { RELEASE_ACCESS } from '../../library/constants';
+import type { PropertyTable } from '../../library/propertySets';
 import { PositioningPropTypes, ScrollableContainerPropTypes } from '../../library/propertySets';
 import type { ComponentTypeDefinition, DragDropPropertyGroup } from '../definitionTypes';
 import { panelGroup } from './dragDropGroups';
 import { ScrollToEnd, ScrollToStart } from './ScrollView';
 
-const props = {
+const props: PropertyTable = {
   ...ScrollableContainerPropTypes,
   Layout: ScrollableContainerPropTypes.Layout.fixedValue('column'),
   Scrollable: BPropTypes.bool.core().defaultValue(false).translatePropertyLabel('components.properties.Scrollable'),

@@ -64,16 +64,12 @@ export const Sound: ComponentTypeDefinition = {
     })
       .core()
       .tooltip('Starts playing the sound from the specified time in seconds'),
-    PlayAsEffect: BPropTypes.func({ args: [] })
-      .core()
-      .tooltip('Plays the sound as an effect (ignores all settings)'),
+    PlayAsEffect: BPropTypes.func({ args: [] }).core().tooltip('Plays the sound as an effect (ignores all settings)'),
     IsPlaying: answers('Boolean'),
     IsBuffering: answers('Boolean'),
     Duration: answers('Number'),
     Time: answers('Number'),
-    onSoundEnds: BPropTypes.funcForEvent({ args: [] })
-      .core()
-      .tooltip('Triggered when the sound has finished playing'),
+    onSoundEnds: BPropTypes.funcForEvent({ args: [] }).core().tooltip('Triggered when the sound has finished playing'),
     OnSourceLoaded: BPropTypes.funcForEvent({ args: [source] })
       .core()
       .tooltip('When the sound source has been loaded, trigger the following block(s)'),

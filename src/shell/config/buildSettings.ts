@@ -45,3 +45,9 @@ export const APPLE_ID_SCRIPT_URL = buildSetting(
   'APPLE_ID_SCRIPT_URL',
   'https://appleid.cdn-apple.com/appleauth/static/jsapi/appleid/1/en_US/appleid.auth.js',
 );
+
+/** The sample sprite picture that a new canvas's sprite shows: a picture on the sample-assets host. */
+export const DEFAULT_SPRITE_PICTURE = buildSetting(
+  'DEFAULT_SPRITE_PICTURE',
+  'https://assets.brivolane.com/samples/sprites/sprite.png',
+);
