@@ -13,6 +13,37 @@ const propertyKey = (key: string) => `components.properties.${key}`;
 /** The ready colour descriptor; definitions refine it like a kind of the builder. */
 export const ColorPropType: PropertyEntry = BPropTypes.color;
 
+/** The font families that text components offer, in the editor's order. */
+export const FONT_FAMILIES: readonly string[] = Object.freeze([
+  'Abril Fatface',
+  'Barlow',
+  'Bitter',
+  'Caladea',
+  'Lato',
+  'Merriweather',
+  'Montserrat',
+  'Nunito',
+  'Open Sans',
+  'Oswald',
+  'Pacifico',
+  'Playfair Display',
+  'Poppins',
+  'PT Sans',
+  'Raleway',
+  'Roboto',
+  'Roboto Condensed',
+  'Rokkitt',
+  'Slabo',
+  'Ubuntu',
+]);
+
+/** The custom-font input of the drag-and-drop panel: a font file of the project, shown only on a device. */
+export const CustomFontDragDropPropType: PropertyEntry = BPropTypes.fileName
+  .core()
+  .translatePropertyLabel(propertyKey('customFontMobileOnly'))
+  .translatePropertyPlaceholder(propertyKey('customFontPlaceholder'))
+  .translatePropertyTooltip(propertyKey('file.device-only'));
+
 // ---------------------------------------------------------------------------------------------------------
 // Positioning
 
