@@ -1,0 +1,74 @@
+// GraphQL over HTTP: POST "/graphql" with {query, variables, operationName} as JSON.
+import { graphql } from './schema.mjs';
+import { HttpError, parseJson, readBody, sendJson } from './http.mjs';
+
+const { GraphQLError, execute, getOperationAST, parse, validate } = graphql;
+
+/** @param {readonly import('graphql').GraphQLError[]} errors */
+const errorBody = (errors) => ({ errors: errors.map((e) => e.toJSON()) });
+
+/**
+ * Checks the request's shape; answers a request error (400) for anything that is not a GraphQL request.
+ * @param {unknown} body
+ */
+function requestOf(body) {
+  if (!body || typeof body !== 'object' || Array.isArray(body))
+    throw new HttpError(400, 'The body must be a JSON object');
+  const { query, variables, operationName } = /** @type {Record<string, unknown>} */ (body);
+  if (typeof query !== 'string' || query.trim() === '') throw new HttpError(400, 'The body needs a "query" text');
+  if (variables != null && (typeof variables !== 'object' || Array.isArray(variables))) {
+    throw new HttpError(400, '"variables" must be an object');
+  }
+  if (operationName != null && typeof operationName !== 'string')
+    throw new HttpError(400, '"operationName" must be a text');
+  return {
+    query,
+    variables: /** @type {Record<string, unknown> | null} */ (variables ?? null),
+    operationName: /** @type {string | null} */ (operationName ?? null),
+  };
+}
+
+/**
+ * @param {{ schema: import('graphql').GraphQLSchema, maxBodyBytes: number }} options
+ * @param {import('node:http').IncomingMessage} req @param {import('node:http').ServerResponse} res
+ * @param {import('./schema.mjs').Context} context
+ * @returns {Promise<{ operationName: string | null, variables: unknown, body: unknown }>} what the log shows
+ */
+export async function handleGraphqlHttp({ schema, maxBodyBytes }, req, res, context) {
+  const seen = { operationName: null, variables: undefined, body: undefined };
+  const type = String(req.headers['content-type'] ?? '');
+  if (!/^application\/(graphql-response\+)?json\b/i.test(type)) {
+    throw new HttpError(415, 'GraphQL requests are JSON: Content-Type must be application/json');
+  }
+  const text = await readBody(req, maxBodyBytes);
+  const parsed = parseJson(text);
+  seen.body = parsed;
+  const { query, variables, operationName } = requestOf(parsed);
+  Object.assign(seen, { operationName, variables });
+  let document;
+  try {
+    document = parse(query);
+  } catch (error) {
+    sendJson(res, 400, errorBody([/** @type {import('graphql').GraphQLError} */ (error)]));
+    return seen;
+  }
+  const validationErrors = validate(schema, document);
+  if (validationErrors.length) {
+    sendJson(res, 400, errorBody(validationErrors));
+    return seen;
+  }
+  const operation = getOperationAST(document, operationName);
+  if (!operation) {
+    const message = operationName ? `Unknown operation named "${operationName}".` : 'Must provide an operation name.';
+    sendJson(res, 400, errorBody([new GraphQLError(message)]));
+    return seen;
+  }
+  if (operation.operation === 'subscription') {
+    sendJson(res, 400, errorBody([new GraphQLError('Subscriptions are served on the websocket "/subscriptions".')]));
+    return seen;
+  }
+  seen.operationName = operation.name?.value ?? operationName;
+  const result = await execute({ schema, document, variableValues: variables, operationName, contextValue: context });
+  sendJson(res, 200, result);
+  return seen;
+}

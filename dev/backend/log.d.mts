@@ -1,0 +1,22 @@
+export interface LogEntry {
+  seq: number;
+  time: string;
+  transport: 'http' | 'ws';
+  kind: string;
+  method?: string;
+  path: string;
+  headers?: Record<string, unknown>;
+  body?: unknown;
+  operationName?: string | null;
+  variables?: unknown;
+  connectionParams?: unknown;
+  status?: number;
+}
+
+export declare function maskSecrets(value: unknown): unknown;
+
+export declare class RequestLog {
+  entries: LogEntry[];
+  list(filter?: { since?: number }): LogEntry[];
+  clear(): void;
+}
