@@ -25,6 +25,11 @@ function readList(dir, name) {
   return list;
 }
 
+/** @param {Record<string, unknown>} record @param {string[]} keys */
+function without(record, keys) {
+  return Object.fromEntries(Object.entries(record).filter(([key]) => !keys.includes(key)));
+}
+
 /** @param {unknown} value */
 function contentHash(value) {
   return createHash('sha1').update(JSON.stringify(value)).digest('hex');
@@ -41,15 +46,14 @@ function loadProject(dir, entry, role) {
   if (typeof entry.path !== 'string') throw new Error('a project entry needs a "path"');
   const file = resolve(dir, entry.path);
   const data = readJson(file);
-  const { path: _path, owner: _owner, ...summary } = entry;
+  const summary = without(entry, ['path', 'owner']);
   const id = data.id ?? data._id ?? summary._id;
   if (typeof id !== 'string' || id === '') throw new Error(`${file}: the project has no id`);
-  const { _id: _ignored, settings, projectSettings, ...rest } = data;
   return {
-    ...rest,
+    ...without(data, ['_id', 'settings', 'projectSettings']),
     ...summary,
     id,
-    projectSettings: projectSettings ?? settings ?? {},
+    projectSettings: data.projectSettings ?? data.settings ?? {},
     hash: typeof data.hash === 'string' && data.hash ? data.hash : contentHash(data),
     updatedAt: summary.updatedAt ?? data.updatedAt ?? new Date(0).toISOString(),
     owner: role.owner,

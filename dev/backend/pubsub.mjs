@@ -16,6 +16,13 @@ export class PubSub {
     return this.topics.get(topic)?.size ?? 0;
   }
 
+  /** How many subscriptions are open, over all topics. */
+  size() {
+    let count = 0;
+    for (const listeners of this.topics.values()) count += listeners.size;
+    return count;
+  }
+
   /**
    * An async iterator of the topic's messages, from now on. `first`, when given, is delivered before them.
    * @param {string} topic

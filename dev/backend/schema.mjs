@@ -230,7 +230,7 @@ export const typeDefs = /* GraphQL */ `
  *   store: import('./store.mjs').Store,
  *   auth: ReturnType<import('./store.mjs').Store['authenticate']>,
  *   requestType: string | null,
- *   clientKey: string,
+ *   linkClient: import('./store.mjs').LinkClient,
  *   origin: string,
  * }} Context
  */
@@ -296,7 +296,7 @@ export function makeSchema() {
       if (!project) throw new GraphQLError('Project not found', { extensions: { code: 'NOT_FOUND' } });
       return project;
     },
-    linkApp: (_, __, ctx) => ctx.store.issueLinkRecord(ctx.clientKey),
+    linkApp: (_, __, ctx) => ctx.store.issueLinkRecord(ctx.linkClient),
     webApp: (_, { id }, ctx) => {
       const found = ctx.store.getWebApp(id);
       if (!found) return { webApp: null, errorMessage: 'Web app not found' };
@@ -327,7 +327,7 @@ export function makeSchema() {
       throw new GraphQLError('Project not found', { extensions: { code: 'NOT_FOUND' } });
     return ctx.store.pubsub.subscribe(topics.project(id));
   });
-  subscription('linkApp', (_, __, ctx) => ctx.store.subscribeLink(ctx.clientKey));
+  subscription('linkApp', (_, __, ctx) => ctx.store.subscribeLink(ctx.linkClient));
 
   resolve('Project', {
     icon: (project, _, ctx) => absolute(ctx, project.icon ?? project.projectSettings?.icon?.backendURI),

@@ -24,8 +24,11 @@ const HOST = '127.0.0.1';
  * subscription (websocket) of one phone carry nothing else in common.
  * @param {import('node:http').IncomingMessage} req
  */
-function clientKeyOf(req) {
-  return [req.socket.remoteAddress ?? '', req.headers['user-agent'] ?? '', req.headers.origin ?? ''].join('|');
+function linkClientOf(req) {
+  return {
+    site: `${req.socket.remoteAddress ?? ''} ${req.headers.origin ?? ''}`,
+    agent: String(req.headers['user-agent'] ?? ''),
+  };
 }
 
 /** @param {unknown} value */
@@ -59,7 +62,7 @@ export async function startBackend(options = {}) {
     store,
     auth: store.authenticate(params.authorization),
     requestType: text(params['request-type']),
-    clientKey: clientKeyOf(req),
+    linkClient: linkClientOf(req),
     origin: `http://${req.headers.host ?? `${HOST}:${port}`}`,
   });
 

@@ -30,10 +30,10 @@ export interface UserRecord {
 export interface ProjectRecord {
   id: string;
   projectName?: string;
-  components?: any;
-  apiComponents?: any;
+  components?: unknown;
+  apiComponents?: unknown;
   blockly?: Record<string, { code?: string; xml?: string; appVariableDefCode?: string }>;
-  assets?: Record<string, any>;
+  assets?: Record<string, unknown>;
   projectSettings: Record<string, unknown>;
   hash: string;
   updatedAt: string;
@@ -47,6 +47,12 @@ export declare class Store {
   users: Map<string, UserRecord>;
   projects: Map<string, ProjectRecord>;
   mintToken(userId: string, options?: { expiresInSeconds?: number }): string;
+  /** Who a session token belongs to, or why it is refused. */
+  authenticate(
+    token: unknown,
+  ):
+    | { user: UserRecord; claims: { sub: string; exp: number; jti?: string }; error: null }
+    | { user: null; claims: null; error: 'missing' | 'invalid' | 'expired' | 'revoked' };
   getUser(userId: string): UserRecord | null;
   getProject(projectId: string): ProjectRecord | null;
   updateUser(

@@ -20,6 +20,16 @@ function normaliseCode(code) {
   return typeof code === 'string' ? code.trim().toUpperCase() : '';
 }
 
+/**
+ * The sender of a link-code request: `site` is its address and page origin, `agent` its user agent ("" when none).
+ * @typedef {{ site: string, agent: string }} LinkClient
+ */
+
+/** @param {LinkClient} a @param {LinkClient} b */
+function sameClient(a, b) {
+  return a.site === b.site && (a.agent === b.agent || a.agent === '' || b.agent === '');
+}
+
 export class StoreError extends Error {
   /** @param {number} status @param {string} message */
   constructor(status, message) {
@@ -51,11 +61,11 @@ export class Store {
     this.projects = new Map(data.projects.map((p) => [p.id, p]));
     /** @type {Map<string, any>} */
     this.webApps = new Map(data.webApps.map((w) => [w.id, w]));
-    /** @type {Map<string, { id: string, code: string, token: string | null, clientKey: string, subscriber: string | null, createdAt: number }>} */
+    /** @type {Map<string, { id: string, code: string, token: string | null, client: LinkClient, subscriber: string | null, createdAt: number }>} */
     this.linkRecords = new Map();
-    /** Subscriptions that started before their client's code query: client key -> subscriber ids, oldest first. */
-    /** @type {Map<string, string[]>} */
-    this.waitingLinkSubscribers = new Map();
+    /** Subscriptions that started before their client's code query, oldest first. */
+    /** @type {{ subscriber: string, client: LinkClient }[]} */
+    this.waitingLinkSubscribers = [];
     /** @type {Map<string, { userId: string, used: boolean }>} */
     this.deepLinkCodes = new Map();
     /** @type {Map<string, string>} Google id token -> user id */
@@ -265,20 +275,20 @@ export class Store {
   }
 
   // Link codes: each code query issues a record; the subscription of the same client receives its token.
+  // The query (HTTP) and the subscription (websocket) of one phone share nothing but their sender, so they are
+  // paired by it: the same address and origin, and the same user agent where both send one.
 
   /**
-   * @param {string} clientKey who asked, as far as the transport tells (address, user agent, origin)
+   * @param {LinkClient} client who asked, as far as the transport tells
    */
-  issueLinkRecord(clientKey) {
+  issueLinkRecord(client) {
     let code = randomCode(6);
     while (this.linkRecordByCode(code)) code = randomCode(6);
-    const record = { id: randomUUID(), code, token: null, clientKey, subscriber: null, createdAt: this.now() };
+    const record = { id: randomUUID(), code, token: null, client, subscriber: null, createdAt: this.now() };
     this.linkRecords.set(record.id, record);
     this.dropOldLinkRecords();
-    const waiting = this.waitingLinkSubscribers.get(clientKey);
-    const subscriber = waiting?.shift();
-    if (waiting && waiting.length === 0) this.waitingLinkSubscribers.delete(clientKey);
-    if (subscriber) this.attachLinkSubscriber(record, subscriber);
+    const waiting = this.waitingLinkSubscribers.findIndex((w) => sameClient(w.client, client));
+    if (waiting >= 0) this.attachLinkSubscriber(record, this.waitingLinkSubscribers.splice(waiting, 1)[0].subscriber);
     return this.linkView(record);
   }
 
@@ -303,18 +313,17 @@ export class Store {
 
   /**
    * Starts a link subscription for a client: it takes the oldest record of that client that no subscription
-   * holds, or waits for the client's next one.
-   * @param {string} clientKey
+   * holds, or waits for the client's next one. Its first message is that record.
+   * @param {LinkClient} client
    */
-  subscribeLink(clientKey) {
+  subscribeLink(client) {
     const subscriber = randomUUID();
     const iterator = this.pubsub.subscribe(topics.linkSubscription(subscriber), {
-      onClose: () => this.detachLinkSubscriber(clientKey, subscriber),
+      onClose: () => this.detachLinkSubscriber(subscriber),
     });
-    const free = [...this.linkRecords.values()].find((r) => r.clientKey === clientKey && !r.subscriber && !r.token);
+    const free = [...this.linkRecords.values()].find((r) => !r.subscriber && !r.token && sameClient(r.client, client));
     if (free) this.attachLinkSubscriber(free, subscriber);
-    else
-      this.waitingLinkSubscribers.set(clientKey, [...(this.waitingLinkSubscribers.get(clientKey) ?? []), subscriber]);
+    else this.waitingLinkSubscribers.push({ subscriber, client });
     return iterator;
   }
 
@@ -324,11 +333,9 @@ export class Store {
     this.pubsub.publish(topics.linkSubscription(subscriber), this.linkView(record));
   }
 
-  /** @param {string} clientKey @param {string} subscriber */
-  detachLinkSubscriber(clientKey, subscriber) {
-    const waiting = this.waitingLinkSubscribers.get(clientKey)?.filter((s) => s !== subscriber) ?? [];
-    if (waiting.length) this.waitingLinkSubscribers.set(clientKey, waiting);
-    else this.waitingLinkSubscribers.delete(clientKey);
+  /** @param {string} subscriber */
+  detachLinkSubscriber(subscriber) {
+    this.waitingLinkSubscribers = this.waitingLinkSubscribers.filter((w) => w.subscriber !== subscriber);
     // The record can be taken again by the same client's next subscription (a reconnect).
     for (const record of this.linkRecords.values()) if (record.subscriber === subscriber) record.subscriber = null;
   }
