@@ -15,9 +15,12 @@ import {
   getParentComponent,
   getParentIdsById,
   getScreenForComponent,
+  hasSpecialResizeMode,
   isComponentInModule,
+  isRelativeToDevice,
   SCREEN_TYPE,
 } from './ComponentUtils';
+import { POSITION, RESIZE_MODE } from './constants';
 
 function node(id: string, type: string, children: ComponentNode[] = [], properties = {}): ComponentNode {
   return { id, type, name: id, properties, children };
@@ -131,6 +134,16 @@ describe('lookups on a three-level tree', () => {
     expect(getComponentById('Missing', tree, [])).toBe(false);
   });
 
+  test('an apiComponents record stands for its ApiContainer tree', () => {
+    const apiComponents = { ApiContainer: node('ApiContainer', 'ApiContainer', [node('Sound1', 'Sound')]) };
+    expect(getComponentById('Sound1', tree, apiComponents)).toMatchObject({ id: 'Sound1' });
+    const seen: string[] = [];
+    componentSearch([tree.children[0].children[1], apiComponents as any], (n) => {
+      seen.push(n.id);
+    });
+    expect(seen).toEqual(['Settings', 'Switch', 'ApiContainer', 'Sound1']);
+  });
+
   test('getParentComponent gives the direct parent, false for the top', () => {
     expect(getParentComponent('Label', tree)).toMatchObject({ id: 'Col' });
     expect(getParentComponent('App', tree)).toBe(false);
@@ -151,6 +164,33 @@ describe('lookups on a three-level tree', () => {
     expect(isComponentInModule('Inner', withModule)).toBe(true);
     expect(isComponentInModule('M', withModule)).toBe(false);
     expect(isComponentInModule('Out', withModule)).toBe(false);
+  });
+});
+
+describe('position and resize modes', () => {
+  const { RELATIVE_TO_DEVICE, RELATIVE_TO_SCREEN } = POSITION;
+  const pinnedGroup = node('G', 'Group', [node('InG', 'Text')], { Position: RELATIVE_TO_DEVICE });
+  const floatGroup = node('F', 'Group', [node('InF', 'Text')], { ResizeMode: RESIZE_MODE.FLOAT_IN_PLACE });
+  const screen = node('S', SCREEN_TYPE, [
+    pinnedGroup,
+    floatGroup,
+    node('Free', 'Text', [], { Position: RELATIVE_TO_SCREEN }),
+  ]);
+
+  test('a node is pinned by its own Position or by an enclosing one in the tree', () => {
+    expect(isRelativeToDevice(pinnedGroup, screen)).toBe(true);
+    expect(isRelativeToDevice(pinnedGroup.children[0], screen)).toBe(true);
+    expect(isRelativeToDevice(pinnedGroup.children[0])).toBe(false);
+    expect(isRelativeToDevice(screen.children[2], screen)).toBe(false);
+    expect(isRelativeToDevice(null, screen)).toBe(false);
+  });
+
+  test('a resize mode applies to the node that has it and to the nodes inside it', () => {
+    const { FLOAT_IN_PLACE, SCALE } = RESIZE_MODE;
+    expect(hasSpecialResizeMode(floatGroup, screen, FLOAT_IN_PLACE)).toBe(true);
+    expect(hasSpecialResizeMode(floatGroup.children[0], screen, FLOAT_IN_PLACE)).toBe(true);
+    expect(hasSpecialResizeMode(floatGroup.children[0], screen, SCALE)).toBe(false);
+    expect(hasSpecialResizeMode(screen, screen, FLOAT_IN_PLACE)).toBe(false);
   });
 });
 
@@ -290,6 +330,20 @@ describe('bad input', () => {
   test('createReactElement of something that is not a node makes nothing', () => {
     expect(createReactElement(undefined, () => 1)).toBeNull();
     expect(createReactElement([node('A', 'Text')], () => 1)).toBeNull();
+  });
+
+  test('a project record with components absent, children not a list and blockly null is read', () => {
+    const project: any = {
+      _id: 'p1',
+      blockly: null,
+      apiComponents: { ApiContainer: { id: 'ApiContainer', type: 'ApiContainer', children: 'x' } },
+      publishedModuleLinks: [{ id: 'l1' }, null, { publishedModule: { components: 5 } }],
+    };
+    expect(getScreenForComponent('S', project.components)).toBe(false);
+    expect(getParentIdsById(project.components)).toEqual({});
+    expect(getComponentsByType(project, 'Sound')).toEqual([]);
+    expect([...getAllComponentTypes(project)]).toEqual(['ApiContainer']);
+    expect(copy(project.components)).toBeUndefined();
   });
 
   test('a project without components, with odd apiComponents and no modules has no types', () => {

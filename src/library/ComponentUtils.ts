@@ -4,11 +4,15 @@
 import cloneDeep from 'lodash/cloneDeep';
 import type { ApiComponents, ComponentNode, CustomProperty, ProjectData } from '../model/types';
 import { API_CONTAINER, isRecord, MODULE_TYPE_PREFIX } from '../model/types';
+import { POSITION } from './constants';
 
 /** Type of screen nodes. */
 export const SCREEN_TYPE = 'Screen';
 
-/** A tree, or a list of trees searched one after the other. */
+/**
+ * A tree, a list of trees searched one after the other, or an `apiComponents` record, which stands for
+ * its ApiContainer tree.
+ */
 export type Forest = ComponentNode | readonly ComponentNode[] | Record<string, unknown> | null | undefined;
 
 function isNode(value: unknown): value is ComponentNode {
@@ -22,8 +26,10 @@ export function getChildren(node: unknown): ComponentNode[] {
 }
 
 function roots(forest: unknown): ComponentNode[] {
-  if (Array.isArray(forest)) return forest.filter(isNode);
-  return isNode(forest) ? [forest] : [];
+  if (Array.isArray(forest)) return forest.flatMap((entry) => (Array.isArray(entry) ? [] : roots(entry)));
+  if (!isNode(forest)) return [];
+  if (!('id' in forest) && API_CONTAINER in forest) return roots(forest[API_CONTAINER]);
+  return [forest];
 }
 
 /**
@@ -148,6 +154,30 @@ export function isComponentInModule(id: unknown, tree: Forest): boolean {
   return !!found && found.ancestors.some((a) => typeof a.type === 'string' && a.type.startsWith(MODULE_TYPE_PREFIX));
 }
 
+/** The node and, when it lies in `tree`, its enclosing nodes, nearest first. */
+function selfAndAncestors(node: unknown, tree: Forest): ComponentNode[] {
+  if (!isNode(node)) return [];
+  const found = tree === undefined ? undefined : findWithAncestors(node.id, tree);
+  return [node, ...(found?.ancestors ?? [])];
+}
+
+function propertyOf(node: ComponentNode, name: string): unknown {
+  return isRecord(node.properties) ? node.properties[name] : undefined;
+}
+
+/**
+ * Whether the node is pinned to the device: its own `Position` is RELATIVE_TO_DEVICE, or, with the tree
+ * given, that of a node enclosing it (the children of a pinned group move with it).
+ */
+export function isRelativeToDevice(node: unknown, tree?: Forest): boolean {
+  return selfAndAncestors(node, tree).some((n) => propertyOf(n, 'Position') === POSITION.RELATIVE_TO_DEVICE);
+}
+
+/** Whether a resize mode applies to the node: its own `ResizeMode`, or that of a node enclosing it in the tree. */
+export function hasSpecialResizeMode(node: unknown, tree: Forest, mode: string): boolean {
+  return selfAndAncestors(node, tree).some((n) => propertyOf(n, 'ResizeMode') === mode);
+}
+
 function projectForest(project: unknown): ComponentNode[] {
   if (!isRecord(project)) return [];
   const api = isRecord(project.apiComponents) ? (project.apiComponents as ApiComponents)[API_CONTAINER] : undefined;
@@ -244,6 +274,8 @@ export const ComponentUtils = {
   getComponentsByType,
   getContainerComponentByType,
   isComponentInModule,
+  isRelativeToDevice,
+  hasSpecialResizeMode,
   findCustomProperty,
   getNewName,
   getAllComponentTypes,
