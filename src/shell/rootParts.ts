@@ -1,0 +1,9 @@
+// The parts the root renders or asks that other subsystems supply. Some are still stand-ins
+// (./placeholders); this is the one place that names them.
+export { ModuleUtils } from './placeholders/ModuleUtils';
+export { getBuiltApp, isBuiltApp } from './placeholders/builtApp';
+export { navigationRef } from './placeholders/navigationRef';
+export { ApolloProvider } from './placeholders/ApolloProvider';
+export { changeHost, SignInContainer } from './placeholders/SignInContainer';
+export { Companion } from './placeholders/Companion';
+export { AppWrapper } from './placeholders/AppWrapper';
