@@ -162,7 +162,8 @@ export class BrivolaneCompanion extends Component<object, BrivolaneCompanionStat
     if (this.unmounted) return;
     this.appInitialization = makeCancelable(this.decideMode());
     try {
-      this.setState(await this.appInitialization.promise);
+      const change = await this.appInitialization.promise;
+      this.setState(change as BrivolaneCompanionState);
     } catch (error) {
       if (isCanceled(error)) return;
       throw error;
