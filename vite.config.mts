@@ -3,7 +3,8 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, transformWithOxc } from 'vite';
 
 // Some react-native packages ship untranspiled JSX in .js files; Vite only parses JSX in .jsx/.tsx.
-const JSX_IN_JS = /node_modules[\\/](react-native-swipe-list-view|react-native-vector-icons)[\\/].*\.js$/;
+const JSX_IN_JS =
+  /node_modules[\\/](react-native-swipe-list-view|react-native-vector-icons|react-native-reanimated)[\\/].*\.js$/;
 function jsxInJs(): Plugin {
   return {
     name: 'rn-jsx-in-js',

@@ -2,6 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import '../translations/i18n';
+
 import { isCanceled, makeCancelable } from '../model/makeCancelable';
 import type { Cancelable } from '../model/makeCancelable';
 import type { ProjectData } from '../model/types';
@@ -396,7 +398,8 @@ export class BrivolaneCompanion extends Component<object, BrivolaneCompanionStat
 
   // --- rendering ---
 
-  private contentProps(): ContentProps {
+  /** What the content of either mode is given. */
+  contentProps(): ContentProps {
     const app = this.state.app ?? {};
     return {
       modulesAddedToProject: ModuleUtils.getModulesWithModuleLinkIds(app.publishedModuleLinks ?? []),

@@ -1,17 +1,20 @@
-import { AppRegistry, StyleSheet, Text, View } from 'react-native';
+import 'react-native-gesture-handler';
+import './secureRandom';
 
-function Placeholder() {
+import { AppRegistry, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { BrivolaneCompanion } from './BrivolaneCompanion';
+
+function App() {
   return (
-    <View style={styles.page}>
-      <Text style={styles.title}>Brivolane Companion</Text>
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <BrivolaneCompanion />
+    </GestureHandlerRootView>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20 },
-});
+const styles = StyleSheet.create({ root: { flex: 1 } });
 
-AppRegistry.registerComponent('BrivolaneCompanion', () => Placeholder);
+AppRegistry.registerComponent('BrivolaneCompanion', () => App);
 AppRegistry.runApplication('BrivolaneCompanion', { rootTag: document.getElementById('root') });

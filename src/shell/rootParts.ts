@@ -1,7 +1,7 @@
 // The parts the root renders or asks that other subsystems supply. Some are still stand-ins
 // (./placeholders); this is the one place that names them.
-export { ModuleUtils } from './placeholders/ModuleUtils';
-export { getBuiltApp, isBuiltApp } from './placeholders/builtApp';
+export { getBuiltApp, isBuiltApp } from '../library/builtApp';
+export { ModuleUtils } from '../model/ModuleUtils';
 export { navigationRef } from './placeholders/navigationRef';
 export { ApolloProvider } from './placeholders/ApolloProvider';
 export { changeHost, SignInContainer } from './placeholders/SignInContainer';
