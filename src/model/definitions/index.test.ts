@@ -102,6 +102,12 @@ describe('the carried definitions', () => {
     expect(named).toHaveLength(75);
   });
 
+  it('cannot be changed by a reader', () => {
+    const [signIn] = CARRIED_DEFINITIONS as ComponentTypeDefinition[];
+    expect(() => ((signIn as { Type: string }).Type = 'Other')).toThrow(TypeError);
+    expect(() => delete (signIn.BPropTypes as Record<string, unknown>).SignUp).toThrow(TypeError);
+  });
+
   it('leave the block-extension record out of the list', () => {
     expect(CARRIED_DEFINITIONS).not.toContain(BlockExtension);
     expect(BlockExtension).toMatchObject({ Type: 'BlockExtension', IsApi: true, BPropTypes: {} });

@@ -32,38 +32,46 @@ import { Video } from './Video';
 
 export { BlockExtension } from './BlockExtension';
 
-export const CARRIED_DEFINITIONS: readonly ComponentTypeDefinition[] = Object.freeze([
-  // Non-visible components.
-  SignIn,
-  MediaDB,
-  FilePicker,
-  LocalStorage,
-  OpenAIServices,
-  PhotoLibrary,
-  Sound,
-  Payment,
-  PushNotification,
-  BackgroundWebView,
-  // Containers.
-  Column,
-  Group,
-  Layout,
-  ScrollView,
-  ScrollableColumn,
-  // Navigators.
-  StackNavigator,
-  DrawerNavigator,
-  TabNavigator,
-  TopTabNavigator,
-  // Visible components.
-  Button,
-  Canvas,
-  GridView,
-  AntIcon,
-  Lottie,
-  PickerItem,
-  PDFReader,
-  Video,
-  Checkbox,
-  LabelRichText,
-]);
+// Definitions are shared by every reader for the life of the process, so none may be changed.
+function frozen(definition: ComponentTypeDefinition): ComponentTypeDefinition {
+  Object.freeze(definition.BPropTypes);
+  return Object.freeze(definition);
+}
+
+export const CARRIED_DEFINITIONS: readonly ComponentTypeDefinition[] = Object.freeze(
+  [
+    // Non-visible components.
+    SignIn,
+    MediaDB,
+    FilePicker,
+    LocalStorage,
+    OpenAIServices,
+    PhotoLibrary,
+    Sound,
+    Payment,
+    PushNotification,
+    BackgroundWebView,
+    // Containers.
+    Column,
+    Group,
+    Layout,
+    ScrollView,
+    ScrollableColumn,
+    // Navigators.
+    StackNavigator,
+    DrawerNavigator,
+    TabNavigator,
+    TopTabNavigator,
+    // Visible components.
+    Button,
+    Canvas,
+    GridView,
+    AntIcon,
+    Lottie,
+    PickerItem,
+    PDFReader,
+    Video,
+    Checkbox,
+    LabelRichText,
+  ].map(frozen),
+);
