@@ -388,6 +388,21 @@ function buildProperties() {
   assertEqual(Object.values(props).filter((v) => typeof v === 'string').length, Number(kinds[1]), 'text members');
   assertEqual(Object.values(props).filter((v) => typeof v !== 'string').length, Number(kinds[2]), 'group members');
 
+  // The keys that the carried definitions name must all be there, and the ones said to be absent must not.
+  const namedBlock = block(part, 'Keys of `components.properties` that the carried', 'Named but absent');
+  for (const line of namedBlock.split('\n').filter((l) => l.startsWith('- '))) {
+    let group = '';
+    for (const token of backticked(line.replace(/\(`translateDefaultKey`[^)]*\)|\(`translatePropertyLabel`\)/g, ''))) {
+      const path = token.startsWith('.') ? group + token : token;
+      group = path.includes('.') ? path.slice(0, path.lastIndexOf('.')) : '';
+      assertEqual(typeof path.split('.').reduce((n, k) => n?.[k], props), 'string', `named key ${path}`);
+    }
+  }
+  const absent = block(part, 'Named but absent', '**Edge cases');
+  for (const line of absent.split('\n').filter((l) => l.startsWith('- '))) {
+    for (const key of backticked(line.split(':')[0])) assert(!(key in props), `${key} should be absent`);
+  }
+
   const defaults = keyTextTable(block(part, '| key under `components.properties.default-text`'));
   for (const [dotted, text] of Object.entries(defaults)) {
     assertEqual(
