@@ -1,0 +1,162 @@
+// A running project's screen: it builds its own state from the project, evaluates the screen's block code,
+// and offers generated code its runtime interface. Its operations live in method tables bound onto it.
+import React from 'react';
+import { View } from 'react-native';
+import { v4 as uuidv4 } from 'uuid';
+
+import { ComponentUtils } from '../../library/ComponentUtils';
+import type { ComponentNode } from '../../model/types';
+import type { BackButtonSubscription } from '../../platform/backButton';
+import { bindFunctionsToClass } from '../../shell/utils';
+import { evalBlocklyCode } from './evaluation';
+import type { LifecycleMethods } from './lifecycle';
+import { lifecycleMethods } from './lifecycle';
+import { mergedScreenMethods } from './methodTables';
+import type { PropertyMethods } from './propertyModel';
+import { propertyMethods } from './propertyModel';
+import type { PushNotificationSettings, StateMethods } from './stateBuilding';
+import { BARE_SCREEN_ROOT, initialScreenState, stateMethods } from './stateBuilding';
+import type { ScreenComponentProps, ScreenProps, ScreenState } from './types';
+import { getNewInitializeAppVariableCodeFromOldDefCode } from './variableInitCode';
+
+// Operations handed out as callbacks; each keeps the screen as `this`. Those of later tables are bound once present.
+const BOUND_CALLBACKS = [
+  'getScreen',
+  'getScreenComponent',
+  'setProp',
+  'setState',
+  'getComponentEventListFunction',
+  'registerComponentWithScreen',
+  'convertUndefinedToEmptyString',
+  'receiveCanvasReturnValueMessage',
+  'getComponentComputedHeight',
+  'getComponentComputedWidth',
+  'setKeepAwake',
+  'saveScreenSize',
+  'convertDndPositionToMobileStyle',
+  'getColorScheme',
+  'setComponentHeightWidthStyling',
+  'mapComponentNameToId',
+] as const;
+
+const evaluationMethods = { evalBlocklyCode, getNewInitializeAppVariableCodeFromOldDefCode };
+type EvaluationMethods = typeof evaluationMethods;
+
+/** Members that the layout, runtime-API and variable tables add; the screen calls them when present. */
+interface LaterScreenMembers {
+  setComponentHeightWidthStyling?(node: ComponentNode, parent: ComponentNode | undefined): void;
+  convertDndPositionToMobileStyle?(tree: ComponentNode): void;
+  setDndEditorZIndex?(): void;
+  getPushNotification?(settings: PushNotificationSettings): unknown;
+  callAllVariableChangeHandlers?(): void;
+}
+
+export interface Screen extends PropertyMethods, StateMethods, EvaluationMethods, LifecycleMethods, LaterScreenMembers {}
+
+export class Screen extends React.Component<ScreenComponentProps, ScreenState> {
+  static ComponentUtils = ComponentUtils;
+  /** Set on each class that `makeScreen` makes. */
+  static screenId: string;
+  static screenProps: ScreenProps;
+
+  screenId: string;
+  screenProps: ScreenProps;
+  userProcs: Record<string, unknown> = {};
+  variableNameToChangeHandlers: Record<string, ((this: Screen) => unknown)[]> = {};
+  downloadFileProgressHandlers: unknown[] = [];
+  locationUpdateHandlers: unknown[] = [];
+  componentIdToComponent: Record<string, unknown> = {};
+  returnMessageUuidToPromise: Record<string, (value: unknown) => void> = {};
+  phaserComponentIdToInfo: Record<string, { canvasId: string; parentId: string }> = {};
+  componentIdToComputedSize: Record<string, { width: number; height: number; left: number; top: number }> = {};
+  dragChildIdToStartPosition: Record<string, unknown> = {};
+  componentIdToStartPosition: Record<string, unknown> = {};
+  componentIdToRef: Record<string, unknown> = {};
+  layoutDragId: string;
+  wasFocused = false;
+  _componentEventListFunction?: (...args: unknown[]) => unknown;
+  focusSubscription?: () => void;
+  blurSubscription?: () => void;
+  backHandler?: BackButtonSubscription;
+  opensTimer?: ReturnType<typeof setTimeout>;
+  editorMessageListener?: (event: Event) => void;
+
+  getComponents: () => ComponentNode | undefined;
+  getAPIComponentInstance: (id: string) => ReturnType<NonNullable<ScreenProps['apiComponentManager']>['getAPIComponentInstance']>;
+  getApiContainer: () => Partial<ComponentNode>;
+
+  constructor(props: ScreenComponentProps) {
+    super(props);
+    const made = new.target as typeof Screen;
+    this.screenId = made.screenId;
+    this.screenProps = made.screenProps ?? {};
+
+    this.getComponents = () => this.screenProps.components;
+    this.getAPIComponentInstance = (id) => this.screenProps.apiComponentManager?.getAPIComponentInstance(id);
+    this.getApiContainer = () => this.screenProps.apiComponents?.ApiContainer ?? {};
+
+    this.focusSubscription = props.navigation?.addListener?.('focus', () => this.callOpensFunction());
+    this.blurSubscription = props.navigation?.addListener?.('blur', () => this.onScreenBlur());
+
+    bindFunctionsToClass(mergedScreenMethods(), this);
+    const self = this as unknown as Record<string, unknown>;
+    for (const name of BOUND_CALLBACKS) {
+      const member = self[name];
+      if (typeof member === 'function') self[name] = member.bind(this);
+    }
+
+    this.layoutDragId = uuidv4();
+    this.state = this.buildState({ ...props, screenProps: this.screenProps });
+  }
+
+  /** Construction never throws: a failure the build did not catch leaves the bare screen, logged. */
+  private buildState(props: Parameters<StateMethods['process']>[0]): ScreenState {
+    try {
+      return this.process(props);
+    } catch (error) {
+      console.error(error);
+      return initialScreenState(this.screenProps, this.screenId, { ...BARE_SCREEN_ROOT, properties: {} });
+    }
+  }
+
+  getScreen(): Screen {
+    return this;
+  }
+
+  getScreenComponent(): ComponentNode {
+    return this.state.components;
+  }
+
+  componentDidMount(): void {
+    this.mountScreen();
+  }
+
+  shouldComponentUpdate(nextProps: ScreenComponentProps, nextState: ScreenState): boolean {
+    return this.shouldScreenUpdate(nextProps, nextState);
+  }
+
+  componentDidUpdate(): void {
+    this.updateScreen();
+  }
+
+  componentWillUnmount(): void {
+    this.unmountScreen();
+  }
+
+  // The element tree is drawn by the render path; until it lands the screen draws an empty filling view.
+  render(): React.ReactNode {
+    return <View style={{ flex: 1 }} />;
+  }
+}
+
+Object.assign(Screen.prototype, propertyMethods, stateMethods, evaluationMethods, lifecycleMethods);
+
+export type ScreenClass = typeof Screen;
+
+/** A new screen class for one screen id and one bundle; the class keeps both for its whole life. */
+export function makeScreen(screenId: string, screenProps: ScreenProps): ScreenClass {
+  return class extends Screen {
+    static screenId = screenId;
+    static screenProps = screenProps;
+  };
+}

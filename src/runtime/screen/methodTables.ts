@@ -1,0 +1,22 @@
+// The eleven screen method tables, in binding order: a later table's function replaces an earlier one of the
+// same name. Each table takes its place here when it lands; until then its slot binds nothing.
+export type ScreenMethodTable = Record<string, (...args: never[]) => unknown>;
+
+export const SCREEN_METHOD_TABLES: readonly (readonly [name: string, table: ScreenMethodTable])[] = [
+  ['variableMethods', {}],
+  ['speechMethods', {}],
+  ['cameraMethods', {}],
+  ['soundMethods', {}],
+  ['purchaseMethods', {}],
+  ['locationMethods', {}],
+  ['dataSourceMethods', {}],
+  ['downloadMethods', {}],
+  ['componentCreationMethods', {}],
+  ['trackingMethods', {}],
+  ['mediaUploadMethods', {}],
+];
+
+/** One record of every table's functions, later tables winning. */
+export function mergedScreenMethods(tables = SCREEN_METHOD_TABLES): ScreenMethodTable {
+  return Object.assign({}, ...tables.map(([, table]) => table));
+}

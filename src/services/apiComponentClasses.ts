@@ -1,0 +1,22 @@
+// The API class table: key -> service class. A node's key is "Module" for module instances, else its react
+// type, else its type. Each service class adds its entry here when it lands; a key without a class makes no
+// instance. "BarcodeScanner" is a view drawn by every screen and is never constructed by the manager.
+import type { APIComponentClass } from '../library/APIComponent';
+import { BlockExtension } from './BlockExtension';
+import { DialogFlow } from './DialogFlow';
+import { OasisSmartContract } from './OasisSmartContract';
+
+export const MODULE_CLASS_KEY = 'Module';
+export const BLOCK_EXTENSION_TYPE = 'BlockExtension';
+
+export const API_COMPONENT_CLASSES: Readonly<Record<string, APIComponentClass>> = {
+  BlockExtension,
+  DialogFlow,
+  OasisSmartContract,
+};
+
+/** The class under that key; own keys only, so a type such as "toString" finds nothing. */
+export function apiComponentClassFor(key: string | undefined): APIComponentClass | undefined {
+  if (typeof key !== 'string' || !Object.prototype.hasOwnProperty.call(API_COMPONENT_CLASSES, key)) return undefined;
+  return API_COMPONENT_CLASSES[key];
+}
