@@ -4,14 +4,10 @@ import { parseFunctionProps } from '../library/BlocklyUtils';
 import { copy } from '../library/ComponentUtils';
 import type { ApiComponents, ComponentNode } from '../model/types';
 import { API_CONTAINER, MODULE_TYPE_PREFIX } from '../model/types';
+import type { APIAppProps } from './apiComponentClasses';
 import { apiComponentClassFor, BLOCK_EXTENSION_TYPE, MODULE_CLASS_KEY } from './apiComponentClasses';
 
-/** What the classes read of the second constructor argument; the rest is handed on whole. */
-export interface APIAppProps {
-  assets?: unknown;
-  userAccessToken?: unknown;
-  [member: string]: unknown;
-}
+export type { APIAppProps };
 
 /** A service instance as the runtime drives it. */
 export type ServiceInstance = APIComponent & { variablesInitialized?: boolean };

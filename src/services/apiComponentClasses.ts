@@ -1,10 +1,19 @@
 // The API class table: key -> service class. A node's key is "Module" for module instances, else its react
 // type, else its type. Each service class adds its entry here when it lands; a key without a class makes no
 // instance. "BarcodeScanner" is a view drawn by every screen and is never constructed by the manager.
-import type { APIComponentClass } from '../library/APIComponent';
+import type { APIComponent, APIComponentProps } from '../library/APIComponent';
 import { BlockExtension } from './BlockExtension';
 import { DialogFlow } from './DialogFlow';
 import { OasisSmartContract } from './OasisSmartContract';
+
+/** What the classes read of the second constructor argument; the rest is handed on whole. */
+export interface APIAppProps {
+  assets?: unknown;
+  userAccessToken?: unknown;
+  [member: string]: unknown;
+}
+
+export type APIComponentClass = new (props: APIComponentProps, appProps: APIAppProps) => APIComponent;
 
 export const MODULE_CLASS_KEY = 'Module';
 export const BLOCK_EXTENSION_TYPE = 'BlockExtension';

@@ -14,12 +14,12 @@ export interface BackButton {
 
 let current: BackButton = webBackButton;
 
-/** The back-button facility the program uses. */
-export function getBackButton(): BackButton {
-  return current;
-}
-
-/** Picks the implementation (once at start, or by a test). */
+/** Chooses the implementation the program uses; called once at start, and by tests with the memory one. */
 export function setBackButton(next: BackButton): void {
   current = next;
 }
+
+/** The back button the program uses; it forwards to the implementation chosen last. */
+export const backButton: BackButton = {
+  addEventListener: (event, handler) => current.addEventListener(event, handler),
+};

@@ -10,12 +10,13 @@ export interface ScreenOrientation {
 
 let current: ScreenOrientation = webOrientation;
 
-/** The orientation facility the program uses. */
-export function getScreenOrientation(): ScreenOrientation {
-  return current;
-}
-
-/** Picks the implementation (once at start, or by a test). */
+/** Chooses the implementation the program uses; called once at start, and by tests with the memory one. */
 export function setScreenOrientation(next: ScreenOrientation): void {
   current = next;
 }
+
+/** The orientation facility the program uses; it forwards to the implementation chosen last. */
+export const screenOrientation: ScreenOrientation = {
+  lockAsync: (lock) => current.lockAsync(lock),
+  unlockAsync: () => current.unlockAsync(),
+};

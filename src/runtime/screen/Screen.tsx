@@ -51,7 +51,12 @@ interface LaterScreenMembers {
   callAllVariableChangeHandlers?(): void;
 }
 
-export interface Screen extends PropertyMethods, StateMethods, EvaluationMethods, LifecycleMethods, LaterScreenMembers {}
+export interface Screen
+  extends PropertyMethods,
+    StateMethods,
+    EvaluationMethods,
+    LifecycleMethods,
+    LaterScreenMembers {}
 
 export class Screen extends React.Component<ScreenComponentProps, ScreenState> {
   static ComponentUtils = ComponentUtils;
@@ -82,8 +87,10 @@ export class Screen extends React.Component<ScreenComponentProps, ScreenState> {
   editorMessageListener?: (event: Event) => void;
 
   getComponents: () => ComponentNode | undefined;
-  getAPIComponentInstance: (id: string) => ReturnType<NonNullable<ScreenProps['apiComponentManager']>['getAPIComponentInstance']>;
-  getApiContainer: () => Partial<ComponentNode>;
+  getAPIComponentInstance: (
+    id: string,
+  ) => ReturnType<NonNullable<ScreenProps['apiComponentManager']>['getAPIComponentInstance']>;
+  getApiContainer: () => ComponentNode;
 
   constructor(props: ScreenComponentProps) {
     super(props);
@@ -93,7 +100,8 @@ export class Screen extends React.Component<ScreenComponentProps, ScreenState> {
 
     this.getComponents = () => this.screenProps.components;
     this.getAPIComponentInstance = (id) => this.screenProps.apiComponentManager?.getAPIComponentInstance(id);
-    this.getApiContainer = () => this.screenProps.apiComponents?.ApiContainer ?? {};
+    // An empty record when the project has no non-visible components.
+    this.getApiContainer = () => this.screenProps.apiComponents?.ApiContainer ?? ({} as ComponentNode);
 
     this.focusSubscription = props.navigation?.addListener?.('focus', () => this.callOpensFunction());
     this.blurSubscription = props.navigation?.addListener?.('blur', () => this.onScreenBlur());

@@ -1,7 +1,7 @@
 // A mounted screen raises its node's Starts, Opens, Closes and BackButtonPressed events, keeps the orientation
 // its node asks for while it is focused, and in the designer answers the editor page's position requests.
-import { getBackButton } from '../../platform/backButton';
-import { getScreenOrientation } from '../../platform/orientation';
+import { backButton } from '../../platform/backButton';
+import { screenOrientation } from '../../platform/orientation';
 import type { OrientationLock } from '../../platform/orientation';
 import type { Screen } from './Screen';
 import type { ScreenComponentProps, ScreenState } from './types';
@@ -27,7 +27,7 @@ export const lifecycleMethods = {
     const backButtonPressed = screenNodeEvent(this, 'BackButtonPressed');
     if (backButtonPressed) {
       // The press is handled here: the screen never goes back on its own while the handler exists.
-      this.backHandler = getBackButton().addEventListener('hardwareBackPress', () => {
+      this.backHandler = backButton.addEventListener('hardwareBackPress', () => {
         backButtonPressed();
         return true;
       });
@@ -41,8 +41,7 @@ export const lifecycleMethods = {
       screenNodeEvent(this, 'Opens')?.();
     }, 0);
     if (this.screenProps.isDndEditor && typeof window !== 'undefined') {
-      this.editorMessageListener = (event: Event) =>
-        this.onMessageFromSimplePhoneScreen((event as CustomEvent).detail);
+      this.editorMessageListener = (event: Event) => this.onMessageFromSimplePhoneScreen((event as CustomEvent).detail);
       window.addEventListener(FROM_EDITOR_EVENT, this.editorMessageListener);
     }
   },
@@ -67,7 +66,11 @@ export const lifecycleMethods = {
 
   /** In the designer, a change that only takes the focus away from a focused screen is not drawn. */
   shouldScreenUpdate(this: Screen, nextProps: ScreenComponentProps, nextState: ScreenState): boolean {
-    if (this.screenProps.isDndEditor && this.state.isScreenFocused && nextState.isScreenFocused !== this.state.isScreenFocused) {
+    if (
+      this.screenProps.isDndEditor &&
+      this.state.isScreenFocused &&
+      nextState.isScreenFocused !== this.state.isScreenFocused
+    ) {
       return false;
     }
     return nextProps !== this.props || nextState !== this.state;
@@ -88,9 +91,12 @@ export const lifecycleMethods = {
   changeScreenOrientation(this: Screen): void {
     if (!this.state?.isScreenFocused) return;
     const wanted = this.state.components?.properties?.ScreenOrientation;
-    const rule = typeof wanted === 'string' && Object.prototype.hasOwnProperty.call(ORIENTATIONS, wanted) ? ORIENTATIONS[wanted] : undefined;
+    const rule =
+      typeof wanted === 'string' && Object.prototype.hasOwnProperty.call(ORIENTATIONS, wanted)
+        ? ORIENTATIONS[wanted]
+        : undefined;
     if (!rule) return;
-    const orientation = getScreenOrientation();
+    const orientation = screenOrientation;
     const change = rule.lock ? orientation.lockAsync(rule.lock) : orientation.unlockAsync();
     change.catch((error: unknown) => console.error(rule.failure, error));
   },

@@ -6,7 +6,7 @@ import merge from 'lodash/merge';
 import { componentSearch, copy, findCustomProperty, getComponentById } from '../../library/ComponentUtils';
 import type { Forest } from '../../library/ComponentUtils';
 import { convertCustomPropertyValue } from '../../model/customProperty';
-import { getModuleIdFromComponentType } from '../../model/ModuleUtils';
+import { ModuleUtils } from '../../model/ModuleUtils';
 import { getMappedProperty, getPropTypes, getRuntimeCustomGetter, getRuntimeCustomSetter } from '../../model/registry';
 import type { ComponentNode, CustomProperty } from '../../model/types';
 import { isRecord } from '../../model/types';
@@ -31,7 +31,7 @@ function isFalseLike(value: unknown): boolean {
 }
 
 function declaresProperty(node: ComponentNode, property: string): boolean {
-  return !!getModuleIdFromComponentType(node.type) || hasOwn(getPropTypes(node.type), property);
+  return !!ModuleUtils.getModuleIdFromComponentType(node.type) || hasOwn(getPropTypes(node.type), property);
 }
 
 /** The value a service instance offers for a property: a listed reader method, else its props. */
@@ -256,7 +256,7 @@ export const propertyMethods = {
       return custom ? custom.defaultValue : null;
     }
     const instance = this.getAPIComponentInstance(id);
-    const holder = instance ? instance.props : getComponentById(id, state?.components)?.properties;
+    const holder = instance ? instance.props : (getComponentById(id, state?.components) || undefined)?.properties;
     return hasOwn(holder, property) ? (holder as Record<string, unknown>)[property] : null;
   },
 
@@ -270,8 +270,9 @@ export const propertyMethods = {
     const operation = tablePropertyOperation(methodName);
     let table: unknown;
     if (!reference && Array.isArray(this.state?.customProperties)) {
-      table = (this.state.customProperties as CustomProperty[]).find((p) => isRecord(p) && p.uuid === property)
-        ?.defaultValue;
+      table = (this.state.customProperties as CustomProperty[]).find(
+        (p) => isRecord(p) && p.uuid === property,
+      )?.defaultValue;
     } else {
       const id = this.mapComponentNameToId(reference, [this.screenProps.components, this.getApiContainer()] as Forest);
       table = this.getDataTable(id, property, this.state);

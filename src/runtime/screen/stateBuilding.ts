@@ -12,8 +12,8 @@ import {
   getComponentsByType,
   getScreenForComponent,
 } from '../../library/ComponentUtils';
-import { isComponentTypeAModule, modifyIds } from '../../model/ModuleUtils';
-import { getTypeDefinition } from '../../model/registry';
+import { ModuleUtils } from '../../model/ModuleUtils';
+import { getDefinition } from '../../model/registry';
 import type { AddedModule, ComponentNode, ProjectSettings } from '../../model/types';
 import { isRecord, MODULE_TYPE_PREFIX, TYPES } from '../../model/types';
 import type { ServiceInstance } from '../../services/APIComponentManager';
@@ -64,7 +64,7 @@ function findAddedModule(modules: unknown, moduleId: string): AddedModule | unde
 }
 
 function scannerNode(id: string): ComponentNode {
-  const definition = getTypeDefinition(BARCODE_SCANNER_TYPE);
+  const definition = getDefinition(BARCODE_SCANNER_TYPE);
   const node: ComponentNode = {
     type: BARCODE_SCANNER_TYPE,
     translatedName: BARCODE_SCANNER_DISPLAY_NAME,
@@ -203,7 +203,9 @@ export const stateMethods = {
       // An instance inside an instance of its own module would be placed without end.
       if (nested) continue;
       const instance = next;
-      attempt(() => this.modIdEvalModuleCodeInstiateAPIComponent(state, moduleIdOfType(instance.type), props, instance));
+      attempt(() =>
+        this.modIdEvalModuleCodeInstiateAPIComponent(state, moduleIdOfType(instance.type), props, instance),
+      );
     }
 
     if (!screenProps.isDndEditor) {
@@ -221,22 +223,24 @@ export const stateMethods = {
     const bindingManager = screenProps.bindingManager;
     componentSearch([state.components, apiContainer as ComponentNode], (node, ancestors) => {
       if (!node.bindings) return;
-      const moduleInstance = ancestors.find((ancestor) => isComponentTypeAModule(ancestor.type));
+      const moduleInstance = ancestors.find((ancestor) => ModuleUtils.isComponentTypeAModule(ancestor.type));
       attempt(() => bindingManager?.setupBindingForComponent?.(node, this, state, moduleInstance?.id));
     });
 
     if (this.setComponentHeightWidthStyling) {
-      attempt(() => componentZOrderSearchOnScreen(
-        state.components,
-        (node, _z, parent) => {
-          this.setComponentHeightWidthStyling?.(node, parent);
-          if (!DATA_VIEWER_TYPES.includes(node.type)) return true;
-          const config = node.properties?.DataViewerConfig as { itemLayoutSelection?: unknown } | undefined;
-          return config?.itemLayoutSelection === 'custom';
-        },
-        state.components,
-        0,
-      ));
+      attempt(() =>
+        componentZOrderSearchOnScreen(
+          state.components,
+          (node, _z, parent) => {
+            this.setComponentHeightWidthStyling?.(node, parent);
+            if (!DATA_VIEWER_TYPES.includes(node.type)) return true;
+            const config = node.properties?.DataViewerConfig as { itemLayoutSelection?: unknown } | undefined;
+            return config?.itemLayoutSelection === 'custom';
+          },
+          state.components,
+          0,
+        ),
+      );
     }
     if (state.components.properties?.isSimple) {
       attempt(() => this.convertDndPositionToMobileStyle?.(state.components));
@@ -253,11 +257,12 @@ export const stateMethods = {
   ): void {
     const found = findAddedModule(state.modulesAddedToProject, moduleId);
     if (!found?.components) return;
+    const moduleRoot = found.components;
     const { screenProps } = this;
     const targetId = target.id as string;
     let module = found;
     if (module.type === TYPES.COMPONENT) {
-      module = modifyIds(found) as AddedModule;
+      module = ModuleUtils.modifyIds(found);
       state.customComponentIdToBackgroundWebViews = {
         ...state.customComponentIdToBackgroundWebViews,
         [targetId]: getComponentsByType(
@@ -278,7 +283,8 @@ export const stateMethods = {
       );
     }
     if (getComponentById(targetId, state.components)) {
-      const moduleChildren = Array.isArray(module.components.children) ? module.components.children : [];
+      const root = module.components ?? moduleRoot;
+      const moduleChildren = Array.isArray(root.children) ? root.children : [];
       state.components = copy(state.components, (node) => {
         if (node.id !== targetId) return;
         const [first, ...rest] = moduleChildren;
