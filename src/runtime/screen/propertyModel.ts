@@ -3,6 +3,7 @@
 import cloneDeep from 'lodash/cloneDeep';
 import merge from 'lodash/merge';
 
+import { DATA_VIEWER_CHILD_PROPS } from '../../library/constants';
 import { componentSearch, copy, findCustomProperty, getComponentById } from '../../library/ComponentUtils';
 import type { Forest } from '../../library/ComponentUtils';
 import { convertCustomPropertyValue } from '../../model/customProperty';
@@ -15,8 +16,6 @@ import { PROPERTY_BINDING_UPDATERS } from './propertyBindings';
 import { tablePropertyOperation } from './tableOperations';
 import type { ScreenState } from './types';
 
-/** The data viewer property that holds per-row overrides: component id -> row id -> property -> value. */
-export const DATA_VIEWER_CHILD_PROPS = 'dataViewerChildProps';
 /** Pseudo-ids of the project's (or module's) custom properties in the table operations. */
 export const PROJECT_TABLE_IDS = ['Project', 'Module'];
 
