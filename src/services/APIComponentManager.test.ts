@@ -4,6 +4,7 @@ import { APIComponent } from '../library/APIComponent';
 import type { ApiComponents, ComponentNode } from '../model/types';
 import { APIComponentManager } from './APIComponentManager';
 import { BlockExtension } from './BlockExtension';
+import type * as ApiClasses from './apiComponentClasses';
 
 const events: string[] = [];
 // Filled below; the mock reads it lazily, after the classes exist.
@@ -27,7 +28,7 @@ class ModuleInstance extends Recorder {}
 Object.assign(fixtures, { Recorder, SoundX, Module: ModuleInstance });
 
 vi.mock('./apiComponentClasses', async (importOriginal) => {
-  const original = await importOriginal<typeof import('./apiComponentClasses')>();
+  const original = await importOriginal<typeof ApiClasses>();
   return {
     ...original,
     apiComponentClassFor: (key: string) =>

@@ -51,6 +51,7 @@ interface LaterScreenMembers {
   callAllVariableChangeHandlers?(): void;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the method tables are assigned below
 export interface Screen
   extends PropertyMethods,
     StateMethods,
@@ -58,6 +59,7 @@ export interface Screen
     LifecycleMethods,
     LaterScreenMembers {}
 
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class Screen extends React.Component<ScreenComponentProps, ScreenState> {
   static ComponentUtils = ComponentUtils;
   /** Set on each class that `makeScreen` makes. */

@@ -8,16 +8,18 @@ import { APIComponentManager } from '../../services/APIComponentManager';
 import { makeScreen } from './Screen';
 import { getPushNotificationComponentSettings } from './stateBuilding';
 import type { ScreenProps } from './types';
+import type * as Registry from '../../model/registry';
+import type * as ApiClasses from '../../services/apiComponentClasses';
 
 vi.mock('../../model/registry', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../../model/registry')>();
+  const original = await importOriginal<typeof Registry>();
   const { SCREEN_TEST_TABLE } = await import('../../../test/screenFixtures');
   return { ...original, ...original.createRegistry(SCREEN_TEST_TABLE) };
 });
 
 // Module instances among the non-visible components need the "Module" class.
 vi.mock('../../services/apiComponentClasses', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../../services/apiComponentClasses')>();
+  const original = await importOriginal<typeof ApiClasses>();
   const { APIComponent: Base } = await import('../../library/APIComponent');
   class ModuleInstance extends Base {}
   return {
