@@ -2,6 +2,7 @@
 // type, else its type. Each service class adds its entry here when it lands; a key without a class makes no
 // instance. "BarcodeScanner" is a view drawn by every screen and is never constructed by the manager.
 import type { APIComponent, APIComponentProps } from '../library/APIComponent';
+import { BlockExtension as BlockExtensionDefinition } from '../model/definitions/BlockExtension';
 import { BlockExtension } from './BlockExtension';
 import { DialogFlow } from './DialogFlow';
 import { OasisSmartContract } from './OasisSmartContract';
@@ -16,7 +17,7 @@ export interface APIAppProps {
 export type APIComponentClass = new (props: APIComponentProps, appProps: APIAppProps) => APIComponent;
 
 export const MODULE_CLASS_KEY = 'Module';
-export const BLOCK_EXTENSION_TYPE = 'BlockExtension';
+export const BLOCK_EXTENSION_TYPE = BlockExtensionDefinition.Type;
 
 export const API_COMPONENT_CLASSES: Readonly<Record<string, APIComponentClass>> = {
   BlockExtension,

@@ -292,6 +292,63 @@ describe('module instances', () => {
     expect(manager.getAPIComponentInstance('inner')?.props.moduleComponentId).toBe('apiMod');
   });
 
+  test('module data-source properties of the instance rewrite its data sources and bindings, not the module', () => {
+    const module = {
+      id: 'modD',
+      type: 'OTHERS',
+      customProperties: [
+        { uuid: 'cpT', name: 'Table', type: 'DATA_SOURCE_TABLE' },
+        { uuid: 'cpC', name: 'Conn', type: 'DATA_SOURCE_CONNECTION' },
+      ],
+      localDataSources: [
+        {
+          id: 'lds',
+          dataSource: {
+            configuration: { isModuleTablePropertyDataSource: true, isModuleDataSourceConnection: true },
+            collections: [
+              { id: 'c0', name: 'cpT' },
+              { id: 'c1', name: 'other' },
+            ],
+          },
+        },
+      ],
+      components: node('r', 'Column', {
+        children: [
+          node('cell', 'Label', {
+            bindings: {
+              Text: { type: 'COMPONENT_PROPERTY_TABLE_ELEMENT', componentId: 'dv', column: 'oldCol' },
+              Rows: { type: 'DATA_SOURCE_TABLE', linkId: 'old' },
+              Count: { type: 'COMPONENT_PROPERTY_TABLE_ELEMENT', componentId: 'dv', column: 'unmapped' },
+            },
+          }),
+        ],
+      }),
+    };
+    const before = JSON.stringify(module);
+    const screen = build('s1', {
+      components: projectTree([
+        node('i1', 'module:modD', {
+          properties: {
+            cpT: { dataSource: { collections: [{ id: 'picked', name: 'Picked' }] } },
+            cpC: { binding: { type: 'DATA_SOURCE_TABLE', linkId: 'new' }, columnMap: { oldCol: 'newCol' } },
+          },
+        }),
+      ]),
+      modulesAddedToProject: [module],
+    });
+    const i1 = screen.state.components.children.find((child) => child.id === 'i1')!;
+    expect(i1.localDataSources?.[0].dataSource?.collections).toEqual([
+      { id: 'picked', name: 'Picked' },
+      { id: 'c1', name: 'other' },
+    ]);
+    expect(i1.children[0].bindings).toEqual({
+      Text: { type: 'COMPONENT_PROPERTY_TABLE_ELEMENT', componentId: 'dv', column: 'newCol' },
+      Rows: { type: 'DATA_SOURCE_TABLE', linkId: 'new' },
+      Count: { type: 'COMPONENT_PROPERTY_TABLE_ELEMENT', componentId: 'dv', column: 'unmapped' },
+    });
+    expect(JSON.stringify(module)).toBe(before);
+  });
+
   test('the last module record with the id is used, found by id or _id', () => {
     const screen = build('s1', {
       components: projectTree([node('i1', 'module:m')]),

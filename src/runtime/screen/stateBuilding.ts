@@ -12,10 +12,12 @@ import {
   getComponentsByType,
   getScreenForComponent,
 } from '../../library/ComponentUtils';
+import { BINDING_TYPES } from '../../library/bindings';
+import { BackgroundWebView } from '../../model/definitions/BackgroundWebView';
 import { ModuleUtils } from '../../model/ModuleUtils';
 import { getDefinition } from '../../model/registry';
 import type { AddedModule, ComponentNode, ProjectSettings } from '../../model/types';
-import { isRecord, MODULE_TYPE_PREFIX, TYPES } from '../../model/types';
+import { CUSTOM_PROPERTY_TYPES, isRecord, MODULE_TYPE_PREFIX, TYPES } from '../../model/types';
 import type { ServiceInstance } from '../../services/APIComponentManager';
 import type { Screen } from './Screen';
 import type { ScreenComponentProps, ScreenProps, ScreenState } from './types';
@@ -23,7 +25,6 @@ import { noteVariableInitFlag } from './variableInitCode';
 
 export const BARCODE_SCANNER_TYPE = 'BarcodeScanner';
 export const BARCODE_SCANNER_DISPLAY_NAME = 'Barcode Scanner';
-export const BACKGROUND_WEB_VIEW_TYPE = 'BackgroundWebView';
 // Data viewers whose item template is styled only when the author laid it out by hand.
 const DATA_VIEWER_TYPES = ['List View', 'Grid View'];
 
@@ -88,7 +89,7 @@ function applyModuleDataSourceProperties(instance: ComponentNode, module: AddedM
     if (!source?.dataSource?.configuration?.isModuleTablePropertyDataSource) continue;
     for (const custom of customProperties) {
       const value = valueOf(custom.uuid) as { dataSource?: { collections?: unknown[] } } | undefined;
-      if (custom.type !== 'DATA_SOURCE_TABLE' || !value) continue;
+      if (custom.type !== CUSTOM_PROPERTY_TYPES.DATA_SOURCE_TABLE || !value) continue;
       const replacement = value.dataSource?.collections?.[0];
       const collections = source.dataSource.collections ?? [];
       source.dataSource.collections = collections.map((c) => (c?.name === custom.uuid ? replacement : c)) as never;
@@ -97,14 +98,14 @@ function applyModuleDataSourceProperties(instance: ComponentNode, module: AddedM
   if (!sources.some((source) => source?.dataSource?.configuration?.isModuleDataSourceConnection)) return;
   for (const custom of customProperties) {
     const connection = valueOf(custom.uuid) as { binding?: unknown; columnMap?: Record<string, unknown> } | undefined;
-    if (custom.type !== 'DATA_SOURCE_CONNECTION' || !connection) continue;
+    if (custom.type !== CUSTOM_PROPERTY_TYPES.DATA_SOURCE_CONNECTION || !connection) continue;
     componentSearch(instance, (node) => {
       if (!isRecord(node.bindings)) return;
       for (const [property, binding] of Object.entries(node.bindings)) {
-        if (binding?.type === 'DATA_SOURCE_TABLE') {
+        if (binding?.type === BINDING_TYPES.DATA_SOURCE_TABLE) {
           node.bindings[property] = connection.binding as never;
         } else if (
-          binding?.type === 'COMPONENT_PROPERTY_TABLE_ELEMENT' &&
+          binding?.type === BINDING_TYPES.COMPONENT_PROPERTY_TABLE_ELEMENT &&
           isRecord(connection.columnMap) &&
           Object.prototype.hasOwnProperty.call(connection.columnMap, binding.column as string)
         ) {
@@ -267,7 +268,7 @@ export const stateMethods = {
         ...state.customComponentIdToBackgroundWebViews,
         [targetId]: getComponentsByType(
           { components: module.components, apiComponents: module.apiComponents },
-          BACKGROUND_WEB_VIEW_TYPE,
+          BackgroundWebView.Type,
         ),
       };
     }
