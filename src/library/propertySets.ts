@@ -349,9 +349,11 @@ export const TextStylePropTypes: PropertyTable = Object.freeze({
     height: styleNumber('Dimension.height'),
   }).translatePropertyLabel(propertyKey('textShadowOffset')),
   textShadowRadius: styleNumber('textShadowRadius'),
-  writingDirection: oneOfLabelled('direction', ['auto', 'ltr', 'rtl']).translatePropertyLabel(
-    propertyKey('writingDirection'),
-  ),
+  writingDirection: BPropTypes.oneOfWithLabel([
+    { value: 'auto', label: propertyKey('TextAlign.auto') },
+    { value: 'ltr', label: propertyKey('direction.ltr') },
+    { value: 'rtl', label: propertyKey('direction.rtl') },
+  ]).translatePropertyLabel(propertyKey('writingDirection')),
 });
 
 // ---------------------------------------------------------------------------------------------------------
