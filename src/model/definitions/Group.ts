@@ -5,10 +5,7 @@ import { ColorPropType, PositioningPropTypes } from '../../library/propertySets'
 import type { ComponentTypeDefinition, DragDropPropertyGroup } from '../definitionTypes';
 import { DEVICE_SIZES } from '../deviceSizes';
 import { backgroundStyleEntry, panelGroup } from './dragDropGroups';
-
-interface NodeWithProperties {
-  properties?: Record<string, unknown>;
-}
+import type { NodeWithProperties } from './nodeRecords';
 
 // Always the phone's design height, whatever the project's design device.
 const PINNABLE_BOTTOM_LIMIT = DEVICE_SIZES.PHONE.height;

@@ -4,14 +4,8 @@ import type { PropertyTable } from '../../library/propertySets';
 import { ContainerPropTypes, PositioningPropTypes } from '../../library/propertySets';
 import type { ComponentTypeDefinition, DragDropPropertyGroup, LabelledOption, PropertyEntry } from '../definitionTypes';
 import { panelGroup } from './dragDropGroups';
-
-interface NodeWithProperties {
-  properties?: Record<string, unknown>;
-}
-
-function asRecord(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
-}
+import type { NodeWithProperties } from './nodeRecords';
+import { asRecord } from './nodeRecords';
 
 const LAYOUT_DIRECTIONS: Readonly<Record<string, { horizontal: boolean; flexDirection: string }>> = Object.freeze({
   HORIZONTAL: Object.freeze({ horizontal: true, flexDirection: 'row' }),

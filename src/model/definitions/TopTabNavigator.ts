@@ -4,14 +4,8 @@ import { TOP_NAVIGATOR_TYPE } from '../../library/constants';
 import { ColorPropType } from '../../library/propertySets';
 import type { ComponentTypeDefinition, DragDropPropertyGroup } from '../definitionTypes';
 import { getNavigatorDefaultChildren, TabNavigationOptions, TabNavigatorIcon } from './navigatorShared';
-
-interface NodeWithProperties {
-  properties?: Record<string, unknown>;
-}
-
-function asRecord(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
-}
+import type { NodeWithProperties } from './nodeRecords';
+import { asRecord } from './nodeRecords';
 
 /**
  * The editor offers the press opacity in percent; the tab bar takes a fraction. Keeps both, and the

@@ -1,10 +1,7 @@
 // The rich-text label's document: the default document and the setters that keep RichText and Text in step.
+import type { NodeWithProperties } from './nodeRecords';
 
 export const DEFAULT_RICH_TEXT = 'Rich Text';
-
-interface NodeWithProperties {
-  properties?: Record<string, unknown>;
-}
 
 interface ParsedDocument {
   root: unknown;
