@@ -4,16 +4,7 @@
 // modifiers (which return new entries) and never change a set.
 import type { DragDropPropertyGroup, GroupParameter, LabelledOption, PropertyEntry } from '../model/definitionTypes';
 import { BPropTypes } from './BPropTypes';
-import {
-  DATA_VIEWER_CHILD_PROPS,
-  LAYOUT_TYPES,
-  POSITION,
-  PROPERTY_TYPES,
-  RESIZE_MODE,
-  Size,
-  TAB_NAVIGATOR_TYPES,
-  TOP_NAVIGATOR_TYPE,
-} from './constants';
+import { DATA_VIEWER_CHILD_PROPS, LAYOUT_TYPES, POSITION, PROPERTY_TYPES, RESIZE_MODE, Size } from './constants';
 
 export type PropertyTable = Readonly<Record<string, PropertyEntry>>;
 
@@ -438,44 +429,6 @@ export const ContainerPropTypes: PropertyTable = containerEntries;
 export const ScrollableContainerPropTypes: PropertyTable = Object.freeze(
   Object.fromEntries(Object.entries(containerEntries).filter(([name]) => name !== 'Scrollable')),
 );
-
-// ---------------------------------------------------------------------------------------------------------
-// Navigation options of a navigator's children
-
-/**
- * The tab options of a child of a tab navigator, stored as its `navigationOptions`: title, label and
- * whether the tab bar shows while it is the current route (never offered under the top tab navigator).
- */
-export const TabNavigationOptionsPropType: PropertyEntry = BPropTypes.shape({
-  title: BPropTypes.string.translatePropertyLabel(propertyKey('tabNavigationOptions.title')),
-  tabBarVisible: BPropTypes.bool
-    .defaultValue(true)
-    .canUseWithParentTypes([], [TOP_NAVIGATOR_TYPE])
-    .translatePropertyLabel(propertyKey('tabNavigationOptions.tabBarVisible')),
-  tabBarLabel: BPropTypes.string.translatePropertyLabel(propertyKey('tabNavigationOptions.tabBarLabel')),
-})
-  .core()
-  .hideInBlocks()
-  .canUseWithParentTypes(TAB_NAVIGATOR_TYPES)
-  .reactProperty('navigationOptions')
-  .translatePropertyLabel(propertyKey('tabNavigationOptions.header'));
-
-/** The tab pictures of a child of a tab navigator, focused and unfocused, stored as `tabNavigationOptions`. */
-export const TabNavigatorIconPropType: PropertyEntry = BPropTypes.shape({
-  activeTabIcon: BPropTypes.fileName
-    .core()
-    .reactProperty('tabNavigationOptions.activeTabIcon')
-    .translatePropertyLabel(propertyKey('tabNavigatorIcon.activeTabIcon')),
-  inactiveTabIcon: BPropTypes.fileName
-    .core()
-    .reactProperty('tabNavigationOptions.inactiveTabIcon')
-    .translatePropertyLabel(propertyKey('tabNavigatorIcon.inactiveTabIcon')),
-})
-  .core()
-  .hideInBlocks()
-  .canUseWithParentTypes(TAB_NAVIGATOR_TYPES)
-  .reactProperty('tabNavigationOptions')
-  .translatePropertyLabel(propertyKey('tabNavigatorIcon.header'));
 
 // ---------------------------------------------------------------------------------------------------------
 // Data viewers

@@ -1,7 +1,12 @@
 import type { ComponentTypeDefinition } from '../../model/definitionTypes';
 import { BPropTypes } from '../BPropTypes';
 import { BOTTOM_TAB_NAVIGATOR_TYPE } from '../constants';
-import { ColorPropType, TabNavigationOptionsPropType, TabNavigatorIconPropType } from '../propertySets';
+import {
+  getNavigatorDefaultChildren,
+  TabNavigationOptions,
+  TabNavigatorIcon,
+} from '../../model/definitions/navigatorShared';
+import { ColorPropType } from '../propertySets';
 import { catalogueKeys, propertyLabel } from './definitionHelpers';
 
 const tabBarColor = (name: string, option: string, initial: string) =>
@@ -37,7 +42,9 @@ export const BottomTabNavigatorDefinition: ComponentTypeDefinition = {
       .core()
       .defaultValue('showLabelAndIcon')
       .translatePropertyLabel(propertyLabel('showLabelIcon')),
-    TabNavigationOptions: TabNavigationOptionsPropType,
-    TabNavigatorIcon: TabNavigatorIconPropType,
+    TabNavigationOptions,
+    TabNavigatorIcon,
   },
+  // Like the other navigators with screens, a new one starts with the shared screen templates.
+  getDefaultChildren: getNavigatorDefaultChildren,
 };

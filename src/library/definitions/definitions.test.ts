@@ -228,6 +228,15 @@ describe('what the runtime and the views read of them', () => {
     expect(children[0].type).toBe('Row');
   });
 
+  test('a new bottom tab navigator starts with the shared screen templates, sized for the design device', () => {
+    const children = BCOMPONENTS[BOTTOM_TAB_NAVIGATOR_TYPE].getDefaultChildren!({
+      usesDragDropUi: true,
+      defaultDesignerDevice: 'PHONE',
+      defaultDesignerOrientation: 'PORTRAIT',
+    });
+    expect(children[0]).toMatchObject({ type: 'Screen', properties: { isSimple: true, DesignerHeight: 667 } });
+  });
+
   test('a screen raises its life events', () => {
     expect([...getEventProps('Screen')]).toEqual(['Starts', 'Opens', 'Closes', 'BackButtonPressed']);
   });

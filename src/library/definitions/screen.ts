@@ -1,11 +1,7 @@
 import type { ComponentTypeDefinition } from '../../model/definitionTypes';
 import { BPropTypes } from '../BPropTypes';
-import {
-  ColorPropType,
-  ContainerPropTypes,
-  TabNavigationOptionsPropType,
-  TabNavigatorIconPropType,
-} from '../propertySets';
+import { TabNavigationOptions, TabNavigatorIcon } from '../../model/definitions/navigatorShared';
+import { ColorPropType, ContainerPropTypes } from '../propertySets';
 import { catalogueKeys, event, method, propertyLabel } from './definitionHelpers';
 
 // A screen is drawn by the generic container; the screen reads its status-bar and orientation properties
@@ -56,8 +52,8 @@ export const ScreenDefinition: ComponentTypeDefinition = {
       .core()
       .defaultValue('auto')
       .translatePropertyLabel(propertyLabel('orientation.title')),
-    TabNavigationOptions: TabNavigationOptionsPropType,
-    TabNavigatorIcon: TabNavigatorIconPropType,
+    TabNavigationOptions,
+    TabNavigatorIcon,
     DrawerNavigationOptions: BPropTypes.shape({
       title: BPropTypes.string.translatePropertyLabel(propertyLabel('drawerNavigationOptions.title')),
       drawerLabel: BPropTypes.string.translatePropertyLabel(propertyLabel('drawerNavigationOptions.drawerLabel')),
