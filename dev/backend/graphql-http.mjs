@@ -37,7 +37,7 @@ function requestOf(body) {
 export async function handleGraphqlHttp({ schema, maxBodyBytes }, req, res, context) {
   const seen = { operationName: null, variables: undefined, body: undefined };
   const type = String(req.headers['content-type'] ?? '');
-  if (!/^application\/(graphql-response\+)?json\b/i.test(type)) {
+  if (!/^application\/json\b/i.test(type)) {
     throw new HttpError(415, 'GraphQL requests are JSON: Content-Type must be application/json');
   }
   const text = await readBody(req, maxBodyBytes);

@@ -229,7 +229,6 @@ export const typeDefs = /* GraphQL */ `
  * @typedef {{
  *   store: import('./store.mjs').Store,
  *   auth: ReturnType<import('./store.mjs').Store['authenticate']>,
- *   requestType: string | null,
  *   linkClient: import('./store.mjs').LinkClient,
  *   origin: string,
  * }} Context

@@ -26,14 +26,10 @@ const HOST = '127.0.0.1';
  */
 function linkClientOf(req) {
   return {
-    site: `${req.socket.remoteAddress ?? ''} ${req.headers.origin ?? ''}`,
+    address: req.socket.remoteAddress ?? '',
+    origin: String(req.headers.origin ?? ''),
     agent: String(req.headers['user-agent'] ?? ''),
   };
-}
-
-/** @param {unknown} value */
-function text(value) {
-  return typeof value === 'string' && value !== '' ? value : null;
 }
 
 /**
@@ -61,7 +57,6 @@ export async function startBackend(options = {}) {
   const contextOf = (req, params) => ({
     store,
     auth: store.authenticate(params.authorization),
-    requestType: text(params['request-type']),
     linkClient: linkClientOf(req),
     origin: `http://${req.headers.host ?? `${HOST}:${port}`}`,
   });

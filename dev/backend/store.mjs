@@ -21,13 +21,19 @@ function normaliseCode(code) {
 }
 
 /**
- * The sender of a link-code request: `site` is its address and page origin, `agent` its user agent ("" when none).
- * @typedef {{ site: string, agent: string }} LinkClient
+ * The sender of a link-code request: its address, page origin and user agent ("" for a header not sent).
+ * @typedef {{ address: string, origin: string, agent: string }} LinkClient
  */
 
-/** @param {LinkClient} a @param {LinkClient} b */
+/**
+ * Whether two link-code requests come from one client. A header that one transport of a client sends and the
+ * other does not (a websocket's Origin on a phone, a test client's User-Agent) does not tell them apart.
+ * @param {LinkClient} a @param {LinkClient} b
+ */
 function sameClient(a, b) {
-  return a.site === b.site && (a.agent === b.agent || a.agent === '' || b.agent === '');
+  /** @param {string} x @param {string} y */
+  const agree = (x, y) => x === y || x === '' || y === '';
+  return a.address === b.address && agree(a.origin, b.origin) && agree(a.agent, b.agent);
 }
 
 export class StoreError extends Error {
@@ -276,7 +282,7 @@ export class Store {
 
   // Link codes: each code query issues a record; the subscription of the same client receives its token.
   // The query (HTTP) and the subscription (websocket) of one phone share nothing but their sender, so they are
-  // paired by it: the same address and origin, and the same user agent where both send one.
+  // paired by it (`sameClient`); among several clients that look alike, the oldest waiting one is served first.
 
   /**
    * @param {LinkClient} client who asked, as far as the transport tells

@@ -43,8 +43,12 @@ function companionSocket(userId: string) {
   return client;
 }
 
-function linkSocket(userAgent: string) {
-  const client = wsClient(backend, { 'request-type': 'link-app' }, { userAgent });
+function linkSocket(userAgent: string, headers: Record<string, string> = {}) {
+  const client = wsClient(
+    backend,
+    { 'request-type': 'link-app' },
+    { headers: { 'user-agent': userAgent, ...headers } },
+  );
   clients.push(client);
   return client;
 }
@@ -194,6 +198,12 @@ describe('link-code sign-in', () => {
     expect((await phone.next()).data.linkApp.id).toBe(record.id);
     await control(backend, 'POST', '/control/link-codes/accept', { code: record.code, userId: GRACE });
     expect(backend.store.authenticate((await phone.next()).data.linkApp.token).user?.id).toBe(GRACE);
+  });
+
+  test('a phone whose websocket sends an Origin that its HTTP requests lack is still paired with its code', async () => {
+    const phone = subscribe(linkSocket('phone-d', { origin: backend.url }), LINK_APP_SUBSCRIPTION);
+    const record = await linkQuery('phone-d');
+    expect((await phone.next()).data.linkApp.id).toBe(record.id);
   });
 
   test('an unknown code is refused', async () => {

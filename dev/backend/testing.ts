@@ -62,12 +62,12 @@ export async function control(
   return { status: res.status, body: await res.json() };
 }
 
-/** A websocket implementation that sends a given User-Agent, so that two test clients look like two phones. */
-function webSocketWithAgent(userAgent: string | undefined) {
-  if (!userAgent) return WebSocket;
+/** A websocket implementation that sends given headers (a User-Agent makes two test clients look like two phones). */
+function webSocketWithHeaders(headers: Record<string, string> | undefined) {
+  if (!headers) return WebSocket;
   return class extends WebSocket {
     constructor(address: string, protocols?: string | string[]) {
-      super(address, protocols, { headers: { 'user-agent': userAgent } });
+      super(address, protocols, { headers });
     }
   };
 }
@@ -75,11 +75,11 @@ function webSocketWithAgent(userAgent: string | undefined) {
 export function wsClient(
   backend: Backend,
   connectionParams: Record<string, unknown>,
-  { userAgent }: { userAgent?: string } = {},
+  { headers }: { headers?: Record<string, string> } = {},
 ): Client {
   return createClient({
     url: `ws://${backend.host}:${backend.port}/subscriptions`,
-    webSocketImpl: webSocketWithAgent(userAgent),
+    webSocketImpl: webSocketWithHeaders(headers),
     connectionParams,
     retryAttempts: 0,
     lazy: true,
