@@ -165,7 +165,8 @@ export class BrivolaneCompanion extends Component<object, BrivolaneCompanionStat
     this.appInitialization = makeCancelable(this.decideMode());
     try {
       const change = await this.appInitialization.promise;
-      this.setState(change as BrivolaneCompanionState);
+      // componentDidMount reads the mode right after this.
+      await new Promise<void>((resolve) => this.setState(change as BrivolaneCompanionState, resolve));
     } catch (error) {
       if (isCanceled(error)) return;
       throw error;
