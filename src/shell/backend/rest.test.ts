@@ -1,3 +1,5 @@
+import type { ServerResponse } from 'node:http';
+
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 
 import { ADA, startBackend } from '../../../dev/backend/testing';
@@ -157,7 +159,7 @@ describe('against the local backend', () => {
 describe('switching hosts', () => {
   let first: LocalServer;
   let second: LocalServer;
-  const answer = (_request: unknown, _body: string, response: import('node:http').ServerResponse) => {
+  const answer = (_request: unknown, _body: string, response: ServerResponse) => {
     response.writeHead(200, { 'content-type': 'application/json' });
     response.end('{"projects":[]}');
   };

@@ -12,8 +12,6 @@ import { Amplitude } from '../analytics/Amplitude';
 import { ACCOUNT_DELETION_FAILED_TEXT, BrivolaneCompanion } from '../BrivolaneCompanion';
 import { APPLE_USER_STORAGE_KEY, BACKEND_HOST, LOCAL_STORAGE_JWT_KEY_MOBILE } from '../config';
 
-const SIGN_IN_PATHS = ['/login', '/applelogin'];
-
 let backend: Backend;
 let platform: ReturnType<typeof installShellPlatform>;
 let events: { name: string; properties: Record<string, unknown> | undefined }[];
