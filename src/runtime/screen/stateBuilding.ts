@@ -210,7 +210,10 @@ export const stateMethods = {
     }
 
     if (!screenProps.isDndEditor) {
-      const instances = Object.values(screenProps.apiComponentManager?.getAPIComponentInstances() ?? {});
+      let instances: ServiceInstance[] = [];
+      attempt(() => {
+        instances = Object.values(screenProps.apiComponentManager?.getAPIComponentInstances() ?? {});
+      });
       for (const instance of instances) {
         const moduleTypeId = instance?.props?.moduleTypeId;
         if (instance?.id && moduleTypeId) {
@@ -273,14 +276,17 @@ export const stateMethods = {
       };
     }
     if (!screenProps.isDndEditor) {
-      screenProps.apiComponentManager?.instantiateAPIComponents(
-        module.apiComponents,
-        {
-          ...props,
-          backgroundWebViewIdsToRefs: screenProps.backgroundWebViewIdsToRefs,
-          setBackgroundWebViewReceiveMessage: screenProps.setBackgroundWebViewReceiveMessage,
-        },
-        targetId,
+      // A service class that fails to start leaves the instance's own content and code in place.
+      attempt(() =>
+        screenProps.apiComponentManager?.instantiateAPIComponents(
+          module.apiComponents,
+          {
+            ...props,
+            backgroundWebViewIdsToRefs: screenProps.backgroundWebViewIdsToRefs,
+            setBackgroundWebViewReceiveMessage: screenProps.setBackgroundWebViewReceiveMessage,
+          },
+          targetId,
+        ),
       );
     }
     if (getComponentById(targetId, state.components)) {
