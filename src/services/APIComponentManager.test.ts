@@ -4,6 +4,7 @@ import { APIComponent } from '../library/APIComponent';
 import type { ApiComponents, ComponentNode } from '../model/types';
 import { APIComponentManager } from './APIComponentManager';
 import { BlockExtension } from './BlockExtension';
+import { DialogFlow } from './DialogFlow';
 import type * as ApiClasses from './apiComponentClasses';
 
 const events: string[] = [];
@@ -140,6 +141,18 @@ describe('instantiateAPIComponents', () => {
     expect(Object.keys(manager.getAPIComponentInstances())).toEqual(['r1']);
     expect(events).toEqual([]);
   });
+});
+
+test('the conversation service answers nothing and calls nothing back', async () => {
+  const manager = new APIComponentManager();
+  manager.instantiateAPIComponents(project([node('d1', 'DialogFlow')]), appProps);
+  const instance = manager.getAPIComponentInstance('d1') as DialogFlow;
+  const callback = vi.fn();
+  expect(instance).toBeInstanceOf(DialogFlow);
+  expect(instance.Query('hello', callback)).toBeUndefined();
+  expect(await instance.StartListening(callback)).toBeUndefined();
+  expect(instance.StopListening()).toBeUndefined();
+  expect(callback).not.toHaveBeenCalled();
 });
 
 describe('mounting and unmounting', () => {

@@ -2,6 +2,7 @@
 // type, else its type. Each service class adds its entry here when it lands; a key without a class makes no
 // instance. "BarcodeScanner" is a view drawn by every screen and is never constructed by the manager.
 import type { APIComponent, APIComponentProps } from '../library/APIComponent';
+import { APIModuleComponent } from '../library/APIModuleComponent';
 import { BlockExtension as BlockExtensionDefinition } from '../model/definitions/BlockExtension';
 import { BlockExtension } from './BlockExtension';
 import { DialogFlow } from './DialogFlow';
@@ -21,6 +22,7 @@ export const BLOCK_EXTENSION_TYPE = BlockExtensionDefinition.Type;
 
 export const API_COMPONENT_CLASSES: Readonly<Record<string, APIComponentClass>> = {
   BlockExtension,
+  [MODULE_CLASS_KEY]: APIModuleComponent,
   DialogFlow,
   OasisSmartContract,
 };

@@ -9,23 +9,11 @@ import { makeScreen } from './Screen';
 import { getPushNotificationComponentSettings } from './stateBuilding';
 import type { ScreenProps } from './types';
 import type * as Registry from '../../model/registry';
-import type * as ApiClasses from '../../services/apiComponentClasses';
 
 vi.mock('../../model/registry', async (importOriginal) => {
   const original = await importOriginal<typeof Registry>();
   const { SCREEN_TEST_TABLE } = await import('../../../test/screenFixtures');
   return { ...original, ...original.createRegistry(SCREEN_TEST_TABLE) };
-});
-
-// Module instances among the non-visible components need the "Module" class.
-vi.mock('../../services/apiComponentClasses', async (importOriginal) => {
-  const original = await importOriginal<typeof ApiClasses>();
-  const { APIComponent: Base } = await import('../../library/APIComponent');
-  class ModuleInstance extends Base {}
-  return {
-    ...original,
-    apiComponentClassFor: (key: string) => (key === 'Module' ? ModuleInstance : original.apiComponentClassFor(key)),
-  };
 });
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
