@@ -81,8 +81,9 @@ export async function startBackend(options = {}) {
       }
       if (path === '/graphql') {
         if (req.method !== 'POST') throw new HttpError(405, 'GraphQL requests are sent with POST');
+        entry.kind = 'graphql';
         const context = contextOf(req, req.headers);
-        Object.assign(entry, { kind: 'graphql' }, await handleGraphqlHttp({ schema, maxBodyBytes }, req, res, context));
+        Object.assign(entry, await handleGraphqlHttp({ schema, maxBodyBytes }, req, res, context));
         return;
       }
       const route = restRoute(req.method ?? 'GET', path);
@@ -103,7 +104,7 @@ export async function startBackend(options = {}) {
         if (path === '/graphql') sendJson(res, status, { errors: [{ message }] }, headers);
         else sendJson(res, status, { error: message }, headers);
       } else res.end();
-      if (status === 413) req.destroy();
+      if (status === 413) res.once('finish', () => req.destroy());
     } finally {
       if (logged) {
         log.add({
