@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { t } from '../../translations/i18n';
 import type { PropertyEntry } from '../definitionTypes';
 import { BCOMPONENTS, getDefaultProps, getDefinition, initComponentProperties } from '../registry';
+import { CARRIED_DEFINITIONS } from './index';
 
 /** The default-text keys of an entry and of every entry nested in its parameters. */
 function defaultTextKeys(entry: PropertyEntry | undefined, found: Set<string>): void {
@@ -19,6 +20,11 @@ function defaultTextKeys(entry: PropertyEntry | undefined, found: Set<string>): 
 const types = Object.keys(BCOMPONENTS);
 
 describe('the assembled catalogue', () => {
+  it('holds 81 types, the carried ones first', () => {
+    expect(types).toHaveLength(81);
+    expect(types.slice(0, 29)).toEqual(CARRIED_DEFINITIONS.map((definition) => definition.Type));
+  });
+
   it.each(types)('resolves "%s" and makes a new node of it in both creation modes', (type) => {
     const definition = getDefinition(type)!;
     expect(definition.Type).toBe(type);
