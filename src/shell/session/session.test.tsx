@@ -160,6 +160,11 @@ describe('each explicit way of signing in', () => {
     expect(root.state.googleUser?.user.email).toBe('ada@example.com');
     expect(events.find((e) => e.name === 'Companion Logged In')?.properties?.email).toBe('ada@example.com');
     expect(root.state.attemptingSignIn).toBe(false);
+    await root.amplitudeCompanionTrackingWithEmail('Live Preview', { projectId: 'p1' });
+    expect(events.at(-1)).toMatchObject({
+      name: 'Live Preview',
+      properties: { email: 'ada@example.com', projectId: 'p1' },
+    });
   });
 
   test('Apple: exchange, completion, the Apple user id kept for the next start', async () => {
