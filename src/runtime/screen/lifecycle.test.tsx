@@ -166,4 +166,19 @@ describe('designer messages', () => {
     expect(answers).toHaveLength(1);
     window.removeEventListener('ForSimplePhoneScreen', listener);
   });
+
+  test('after an update the drag goes on in the drag copy with the stored event fields', () => {
+    const ref = React.createRef<any>();
+    const ScreenClass = makeScreen('s1', { components: screenNode({}), isDndEditor: true });
+    render(<ScreenClass ref={ref} navigation={fakeNavigation() as any} />);
+    const screen = ref.current;
+    const target = document.createElement('div');
+    target.className = `rndScreenElement-${screen.layoutDragId}`;
+    document.body.appendChild(target);
+    const downs: MouseEvent[] = [];
+    target.addEventListener('mousedown', (event) => downs.push(event));
+    act(() => screen.setState({ layoutDragData: { componentId: 'lab', event: { clientX: 5, clientY: 6 } } }));
+    expect(downs.map((event) => [event.clientX, event.clientY])).toEqual([[5, 6]]);
+    target.remove();
+  });
 });
