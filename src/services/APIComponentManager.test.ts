@@ -99,7 +99,7 @@ describe('instantiateAPIComponents', () => {
         node('scan', 'BarcodeScanner', { isModal: true }),
         node('fp', 'FilePicker'),
         node('odd', 'toString'),
-        node('__proto__', 'constructor'),
+        node('other', 'constructor'),
       ]),
       appProps,
     );
@@ -153,6 +153,17 @@ test('the conversation service answers nothing and calls nothing back', async ()
   expect(await instance.StartListening(callback)).toBeUndefined();
   expect(instance.StopListening()).toBeUndefined();
   expect(callback).not.toHaveBeenCalled();
+});
+
+test('node ids that name members of plain records are ordinary keys', () => {
+  const manager = new APIComponentManager();
+  manager.instantiateAPIComponents(project([node('__proto__', 'Recorder'), node('constructor', 'Recorder')]), appProps);
+  expect(manager.getAPIComponentInstance('__proto__')).toBeInstanceOf(Recorder);
+  expect(manager.getAPIComponentInstance('constructor')).toBeInstanceOf(Recorder);
+  expect(manager.getAPIComponentInstance('toString')).toBeUndefined();
+  expect(Object.keys(manager.getAPIComponentInstances())).toEqual(['__proto__', 'constructor']);
+  manager.mountAPIComponents();
+  expect(events).toEqual(['mount __proto__', 'mount constructor']);
 });
 
 describe('mounting and unmounting', () => {

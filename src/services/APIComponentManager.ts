@@ -27,8 +27,7 @@ function moduleTypeIdOf(node: ComponentNode): unknown {
 }
 
 export class APIComponentManager {
-  // No prototype: node ids come from project data, and an id such as "__proto__" is just a key.
-  apiComponentInstances: Record<string, ServiceInstance> = Object.create(null);
+  apiComponentInstances: Record<string, ServiceInstance> = {};
   dynamicApiComponents: ServiceInstance[] = [];
 
   instantiateAPIComponents(
@@ -56,7 +55,13 @@ export class APIComponentManager {
         appProps,
       );
       if (apiClassKeyOf(node) === MODULE_CLASS_KEY || node.type === BLOCK_EXTENSION_TYPE) instance.id = node.id;
-      this.apiComponentInstances[node.id] = instance;
+      // Node ids come from project data: an id such as "__proto__" must stay an ordinary key.
+      Object.defineProperty(this.apiComponentInstances, node.id, {
+        value: instance,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
     });
   }
 
@@ -69,7 +74,9 @@ export class APIComponentManager {
   }
 
   getAPIComponentInstance(id: string): ServiceInstance | undefined {
-    return typeof id === 'string' ? this.apiComponentInstances[id] : undefined;
+    return typeof id === 'string' && Object.prototype.hasOwnProperty.call(this.apiComponentInstances, id)
+      ? this.apiComponentInstances[id]
+      : undefined;
   }
 
   mountAPIComponents(): void {
@@ -79,7 +86,7 @@ export class APIComponentManager {
   unmountAPIComponents(): void {
     for (const instance of Object.values(this.apiComponentInstances)) instance.unmountComponent();
     for (const instance of this.dynamicApiComponents) instance.unmountComponent();
-    this.apiComponentInstances = Object.create(null);
+    this.apiComponentInstances = {};
     this.dynamicApiComponents = [];
   }
 }
