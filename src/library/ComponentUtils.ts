@@ -260,6 +260,32 @@ export function createReactElement<E>(
   return isNode(tree) ? build(tree, undefined) : null;
 }
 
+/**
+ * A filtering copy: each validator in turn gets the copied node and its copied ancestors (nearest first) and
+ * answers the node to keep, changed as it likes, or false to leave the node and its subtree out. The
+ * children left on the kept node are copied next. Answers null when the top itself is left out.
+ */
+export function copyWithValidators(
+  tree: unknown,
+  validators: readonly ((node: ComponentNode, ancestors: ComponentNode[]) => ComponentNode | false)[],
+): ComponentNode | null {
+  const copyNode = (node: ComponentNode, ancestors: ComponentNode[]): ComponentNode | null => {
+    const { children, ...rest } = node;
+    let result: ComponentNode | false = { ...(cloneDeep(rest) as ComponentNode), children };
+    for (const validate of validators) {
+      result = validate(result, ancestors);
+      if (!result) return null;
+    }
+    const kept = result;
+    const inner = [kept, ...ancestors];
+    kept.children = getChildren(kept)
+      .map((child) => copyNode(child, inner))
+      .filter((child): child is ComponentNode => child !== null);
+    return kept;
+  };
+  return isNode(tree) ? copyNode(tree, []) : null;
+}
+
 /** The utilities as one record, for the screens that carry them as a static member. */
 export const ComponentUtils = {
   copy,
@@ -280,4 +306,5 @@ export const ComponentUtils = {
   getNewName,
   getAllComponentTypes,
   createReactElement,
+  copyWithValidators,
 };

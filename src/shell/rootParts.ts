@@ -2,7 +2,7 @@
 // (./placeholders); this is the one place that names them.
 export { getBuiltApp, isBuiltApp } from '../library/builtApp';
 export { ModuleUtils } from '../model/ModuleUtils';
-export { navigationRef } from './placeholders/navigationRef';
+export { navigationRef } from '../runtime/navigation';
 export { ApolloProvider } from './placeholders/ApolloProvider';
 export { changeHost, SignInContainer } from './placeholders/SignInContainer';
 export { Companion } from './placeholders/Companion';

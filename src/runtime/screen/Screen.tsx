@@ -1,7 +1,6 @@
 // A running project's screen: it builds its own state from the project, evaluates the screen's block code,
 // and offers generated code its runtime interface. Its operations live in method tables bound onto it.
 import React from 'react';
-import { View } from 'react-native';
 import { v4 as uuidv4 } from 'uuid';
 
 import { ComponentUtils } from '../../library/ComponentUtils';
@@ -9,11 +8,16 @@ import type { ComponentNode } from '../../model/types';
 import type { BackButtonSubscription } from '../../platform/backButton';
 import { bindFunctionsToClass } from '../../shell/utils';
 import { evalBlocklyCode } from './evaluation';
+import type { LayoutMethods } from './layout';
+import { layoutMethods } from './layout';
 import type { LifecycleMethods } from './lifecycle';
 import { lifecycleMethods } from './lifecycle';
 import { mergedScreenMethods } from './methodTables';
 import type { PropertyMethods } from './propertyModel';
 import { propertyMethods } from './propertyModel';
+import { renderScreen } from './render';
+import type { RuntimeApiMethods } from './runtimeApi';
+import { runtimeApiMethods } from './runtimeApi';
 import type { PushNotificationSettings, StateMethods } from './stateBuilding';
 import { BARE_SCREEN_ROOT, initialScreenState, stateMethods } from './stateBuilding';
 import type { ScreenComponentProps, ScreenProps, ScreenState } from './types';
@@ -44,9 +48,6 @@ type EvaluationMethods = typeof evaluationMethods;
 
 /** Members that the layout, runtime-API and variable tables add; the screen calls them when present. */
 interface LaterScreenMembers {
-  setComponentHeightWidthStyling?(node: ComponentNode, parent: ComponentNode | undefined): void;
-  convertDndPositionToMobileStyle?(tree: ComponentNode): void;
-  setDndEditorZIndex?(): void;
   getPushNotification?(settings: PushNotificationSettings): unknown;
   callAllVariableChangeHandlers?(): void;
 }
@@ -57,6 +58,8 @@ export interface Screen
     StateMethods,
     EvaluationMethods,
     LifecycleMethods,
+    LayoutMethods,
+    RuntimeApiMethods,
     LaterScreenMembers {}
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
@@ -153,13 +156,20 @@ export class Screen extends React.Component<ScreenComponentProps, ScreenState> {
     this.unmountScreen();
   }
 
-  // The element tree is drawn by the render path; until it lands the screen draws an empty filling view.
   render(): React.ReactNode {
-    return <View style={{ flex: 1 }} />;
+    return renderScreen(this);
   }
 }
 
-Object.assign(Screen.prototype, propertyMethods, stateMethods, evaluationMethods, lifecycleMethods);
+Object.assign(
+  Screen.prototype,
+  propertyMethods,
+  stateMethods,
+  evaluationMethods,
+  lifecycleMethods,
+  layoutMethods,
+  runtimeApiMethods,
+);
 
 export type ScreenClass = typeof Screen;
 

@@ -1,0 +1,71 @@
+// The `view runtime props`: what a view receives beside its node's property values, so that it can reach
+// its screen, write user input back, register itself and report its layout.
+import type { AssetMap, ComponentNode } from '../model/types';
+import { isRecord } from '../model/types';
+
+type Updater<S> = (previous: S) => S | null;
+
+/** What the helper needs of the screen that draws the node. */
+export interface RuntimePropsScreen<S = Record<string, unknown>> {
+  screenProps: {
+    isDndEditor?: boolean;
+    isCompanion?: boolean;
+    userAccessToken?: string;
+    assets?: AssetMap;
+    bindingManager?: unknown;
+    selectedComponentId?: string;
+  };
+  state: S & { components?: ComponentNode; assets?: AssetMap; userAccessToken?: string; isCompanion?: boolean };
+  getScreen(): unknown;
+  getScreenComponent(): ComponentNode | undefined;
+  getMaximumScreenHeight(): number;
+  setProp(id: string, property: string, value: unknown, state: S): void;
+  setState(updater: Updater<S>, callback?: () => void): void;
+  registerComponentWithScreen(id: string, instance: unknown): void;
+  getComponentEventListFunction(): unknown;
+  receiveCanvasReturnValueMessage(message: unknown): void;
+}
+
+export type LayoutCallback = (event: unknown) => void;
+export type ReferenceCallback = (instance: unknown) => void;
+
+/**
+ * A new properties record for drawing the node: its own values and the runtime props. `selectedComponentId`
+ * is handed only while the designer draws the node.
+ */
+export function assignComponentProperties<S>(
+  node: ComponentNode,
+  screen: RuntimePropsScreen<S>,
+  parentType: string | undefined,
+  isDndEditor: boolean,
+  onLayout: LayoutCallback | undefined,
+  ref?: ReferenceCallback,
+): Record<string, unknown> {
+  const { screenProps, state } = screen;
+  const properties: Record<string, unknown> = {
+    ...(isRecord(node.properties) ? node.properties : {}),
+    id: node.id,
+    type: node.type,
+    parentType,
+    onLayout,
+    getScreen: () => screen.getScreen(),
+    getScreenComponent: () => screen.getScreenComponent(),
+    getMaximumScreenHeight: () => screen.getMaximumScreenHeight(),
+    propSetter: (id: string, property: string, value: unknown, pending: S) =>
+      screen.setProp(id, property, value, pending),
+    stateSetter: (updater: Updater<S>, callback?: () => void) => screen.setState(updater, callback),
+    registerComponentWithScreen: (id: string, instance: unknown) => screen.registerComponentWithScreen(id, instance),
+    getComponentEventListFunction: () => screen.getComponentEventListFunction(),
+    receiveCanvasReturnValueMessage: (message: unknown) => screen.receiveCanvasReturnValueMessage(message),
+    bindingManager: screenProps.bindingManager,
+    isDndEditor: !!screenProps.isDndEditor,
+    isDndScreen: !!state?.components?.properties?.isSimple,
+    isCompanion: state?.isCompanion ?? screenProps.isCompanion,
+    jwtToken: state?.userAccessToken ?? screenProps.userAccessToken,
+    assets: state?.assets ?? screenProps.assets,
+  };
+  if (isDndEditor) properties.selectedComponentId = screenProps.selectedComponentId;
+  if (ref) properties.ref = ref;
+  else delete properties.ref;
+  return properties;
+}

@@ -1,4 +1,0 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
-
-/** Stand-in for the runtime's navigation container reference. */
-export const navigationRef = createNavigationContainerRef();

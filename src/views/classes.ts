@@ -1,0 +1,32 @@
+// The one table from a node's view type (its reactType, else its type) to the view class that draws it.
+// Keys are plain texts: "Picker.Item" is one key with a dot in it, never a path. Each view adds its own
+// entry here. "ViewWithProps" and "module:" types never come here: the screen draws them itself.
+import { Picker } from '@react-native-picker/picker';
+import type React from 'react';
+import { View } from 'react-native';
+
+// What the services and the shell take from this module beside the table.
+export { ENDPOINTS } from '../shell/config/endpoints';
+export {
+  APPLE_USER_STORAGE_KEY,
+  LOCAL_STORAGE_JWT_KEY_MOBILE,
+  LOCAL_STORAGE_JWT_KEY_WEB,
+} from '../shell/config/storageKeys';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each view declares its own props
+export type ViewClass = React.ComponentType<any>;
+
+export const classes: Readonly<Record<string, ViewClass>> = Object.freeze({
+  // The platform's own views: a "Picker" node and its items reach the drop-down picker as they stand.
+  Picker: Picker as unknown as ViewClass,
+  'Picker.Item': Picker.Item as unknown as ViewClass,
+  // Also the empty placeholder root of a screen whose node is missing.
+  View: View as ViewClass,
+});
+
+/** The view class for a view type; a type without an entry has none. */
+export function getViewClass(viewType: unknown): ViewClass | undefined {
+  return typeof viewType === 'string' && Object.prototype.hasOwnProperty.call(classes, viewType)
+    ? classes[viewType]
+    : undefined;
+}
