@@ -69,6 +69,8 @@ function dragCopy(screen: Screen, root: ComponentNode): ComponentNode | undefine
   node.properties = {
     ...node.properties,
     id: screen.layoutDragId,
+    // Its own key, or it would clash with the node it copies.
+    key: screen.layoutDragId,
     isLayoutTempDraggable: true,
     X: box.left,
     RelativeX: box.left,

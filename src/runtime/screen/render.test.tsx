@@ -1,0 +1,226 @@
+import { act, fireEvent, render, screen as dom } from '@testing-library/react';
+import React from 'react';
+import { Pressable, Text, TextInput } from 'react-native';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+
+import { fakeNavigation, node } from '../../../test/screenFixtures';
+import type * as Registry from '../../model/registry';
+import type { ComponentNode } from '../../model/types';
+import { setStatusBarLayer } from '../../platform/statusBar';
+import type { MemoryStatusBar } from '../../platform/statusBar/memory';
+import { createMemoryStatusBar } from '../../platform/statusBar/memory';
+import { webStatusBar } from '../../platform/statusBar/web';
+import { makeScreen } from './Screen';
+import type { Screen } from './Screen';
+import type { ScreenProps } from './types';
+
+vi.mock('../../model/registry', async (importOriginal) => {
+  const original = await importOriginal<typeof Registry>();
+  const { SCREEN_TEST_TABLE } = await import('../../../test/screenFixtures');
+  return { ...original, ...original.createRegistry(SCREEN_TEST_TABLE) };
+});
+
+// The views of this test: they record the props they were drawn with.
+const drawn: Record<string, Record<string, any>> = {};
+
+vi.mock('../../views/classes', () => {
+  function TestLabel(props: Record<string, any>) {
+    drawn[props.id] = props;
+    return (
+      <Pressable testID={props.id} onPress={() => props.Click?.()}>
+        <Text>{props.Text}</Text>
+        {props.children}
+      </Pressable>
+    );
+  }
+  class TestInput extends React.Component<Record<string, any>> {
+    render() {
+      const { id, Text: text, propSetter, stateSetter, Changes } = this.props;
+      drawn[id] = this.props;
+      return (
+        <TextInput
+          testID={id}
+          value={text ?? ''}
+          onChangeText={(value) =>
+            stateSetter((previous: object) => {
+              const draft = { ...previous };
+              propSetter(id, 'Text', value, draft);
+              return draft;
+            }, Changes)
+          }
+        />
+      );
+    }
+  }
+  return { classes: { TestLabel, TestInput } };
+});
+
+let bar: MemoryStatusBar;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  bar = createMemoryStatusBar();
+  setStatusBarLayer(bar);
+  for (const key of Object.keys(drawn)) delete drawn[key];
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  setStatusBarLayer(webStatusBar);
+});
+
+const label = (id: string, properties: Record<string, unknown> = {}, extra: Partial<ComponentNode> = {}) =>
+  node(id, 'Label', { reactType: 'TestLabel', properties, ...extra });
+
+function show(children: ComponentNode[], screenProperties: Record<string, unknown> = {}, extra: ScreenProps = {}) {
+  const screenNode = node('s1', 'Screen', { reactType: 'ViewWithProps', properties: screenProperties, children });
+  const other = node('s2', 'Screen', { reactType: 'ViewWithProps', children: [label('elsewhere')] });
+  const ScreenClass = makeScreen('s1', {
+    components: node('nav', 'Stack Navigator', { children: [screenNode, other] }),
+    ...extra,
+  });
+  let instance: Screen | undefined;
+  const view = render(
+    <ScreenClass navigation={fakeNavigation() as never} ref={(s: Screen | null) => (instance = s ?? instance)} />,
+  );
+  return { view, screen: () => instance! };
+}
+
+const INPUT_AND_HANDLER = `
+  var screen = this;
+  this.setComponentProp("Greeting", "Click", function () {
+    var next = Object.assign({}, screen.state);
+    screen.setComponentProp("Greeting", "Text", "Hello " + screen.getProp("Name", "Text", next), next);
+    screen.setState(next);
+  }, state);
+`;
+
+describe('a screen draws its tree through the view table', () => {
+  test('hidden components vanish on drag-and-drop screens', () => {
+    const tree = () => [label('shown', { Text: 'Shown' }), label('hidden', { Text: 'Hidden', Visible: false })];
+    show(tree(), { isSimple: true });
+    expect(dom.queryByTestId('shown')).not.toBeNull();
+    expect(dom.queryByTestId('hidden')).toBeNull();
+  });
+
+  test('on a classic screen a hidden component is drawn with its Visible false', () => {
+    show([label('hidden', { Text: 'Hidden', Visible: false })]);
+    expect(drawn.hidden.Visible).toBe(false);
+    expect(drawn.hidden.isDndScreen).toBe(false);
+  });
+
+  test('typed text reaches the state through propSetter, and a handler set by block code runs and re-renders', () => {
+    const { screen } = show(
+      [
+        node('name', 'Label', { name: 'Name', reactType: 'TestInput' }),
+        label('greeting', { Text: '' }, { name: 'Greeting' }),
+      ],
+      {},
+      { blockly: { s1: { code: INPUT_AND_HANDLER } } },
+    );
+    fireEvent.change(dom.getByTestId('name'), { target: { value: 'Ada' } });
+    expect(screen().getProp('Name', 'Text', screen().state)).toBe('Ada');
+    expect((dom.getByTestId('name') as HTMLInputElement).value).toBe('Ada');
+    fireEvent.click(dom.getByTestId('greeting'));
+    expect(dom.getByTestId('greeting').textContent).toBe('Hello Ada');
+  });
+
+  test('the after-callback of a write-back runs after the commit and sees the new value', () => {
+    let seen: unknown;
+    const { screen } = show([node('name', 'Label', { name: 'Name', reactType: 'TestInput' })]);
+    act(() => {
+      const s = screen();
+      s.setProp('name', 'Changes', () => (seen = s.getProp('Name', 'Text', s.state)), s.state);
+      s.setState({ ...s.state });
+    });
+    fireEvent.change(dom.getByTestId('name'), { target: { value: 'Grace' } });
+    expect(seen).toBe('Grace');
+  });
+
+  test('views get the runtime props: screen access, layout records and their parent type', () => {
+    const { screen } = show([label('a', { Text: 'A' })], {}, { isCompanion: true, userAccessToken: 'jwt' });
+    const props = drawn.a;
+    expect(props.getScreen()).toBe(screen());
+    expect(props.getScreenComponent()).toBe(screen().state.components);
+    expect([props.id, props.type, props.parentType, props.jwtToken, props.isCompanion]).toEqual([
+      'a',
+      'Label',
+      'Screen',
+      'jwt',
+      true,
+    ]);
+    props.onLayout({ nativeEvent: { layout: { width: 10, height: 20, left: 3, top: 4 } } });
+    expect(screen().componentIdToComputedSize.a).toEqual({ width: 10, height: 20, left: 3, top: 4 });
+  });
+
+  test('a drawn class view is found by its name; a component of another screen is not', () => {
+    const { screen } = show([node('name', 'Label', { name: 'Name', reactType: 'TestInput' })]);
+    expect(screen().getComponentInstance('Name')).toBeInstanceOf(React.Component);
+    expect(screen().getComponentInstance('elsewhere')).toBeUndefined();
+  });
+
+  test('device-pinned components are not among the screen content of a drag-and-drop screen', () => {
+    show([label('pinned', { Text: 'P', Position: 'RELATIVE_TO_DEVICE' }), label('free', { Text: 'F' })], {
+      isSimple: true,
+    });
+    expect(dom.getByTestId('device-pinned-layer').contains(dom.getByTestId('pinned'))).toBe(true);
+    expect(dom.getByTestId('device-pinned-layer').contains(dom.getByTestId('free'))).toBe(false);
+  });
+
+  test('the status bar is drawn once the screen is focused, with the screen node settings', () => {
+    show([], {
+      StatusBarStyle: 'light-content',
+      ShowStatusBar: true,
+      TranslucentStatusBar: true,
+      StatusBarColor: '#123456',
+    });
+    expect(bar.history).toEqual([]);
+    act(() => vi.runAllTimers());
+    expect(bar.settings).toEqual({
+      barStyle: 'light-content',
+      hidden: false,
+      translucent: true,
+      backgroundColor: '#123456',
+    });
+  });
+
+  test('a header keeps the bar opaque, and an unset ShowStatusBar hides it', () => {
+    show([], { TranslucentStatusBar: true }, { hasHeaderShown: true });
+    act(() => vi.runAllTimers());
+    expect(bar.settings).toMatchObject({ hidden: true, translucent: false });
+  });
+});
+
+describe('the designer draws a filtered copy', () => {
+  test('groups give way to their members, and the scanner node is left out', () => {
+    const group = node('g', 'Group', {
+      reactType: 'TestLabel',
+      properties: { Visible: true },
+      children: [label('member')],
+    });
+    show([group, label('loose')], { isSimple: true }, { isDndEditor: true });
+    expect(drawn.member.parentType).toBe('Screen');
+    expect(drawn.g).toBeUndefined();
+    expect(drawn.loose.selectedComponentId).toBeUndefined();
+  });
+
+  test('a dragged component is drawn first as a temporary copy at the pointer box', () => {
+    const { screen } = show(
+      [label('a', { Text: 'A', X: 1, Y: 2, Width: 3, Height: 4, style: {} })],
+      { isSimple: true },
+      { isDndEditor: true },
+    );
+    const target = { getBoundingClientRect: () => ({ left: 10, top: 20, width: 30, height: 40 }) };
+    act(() => screen().setState({ layoutDragData: { componentId: 'a', event: { target } } }));
+    const copy = drawn[screen().layoutDragId];
+    expect(copy).toMatchObject({
+      isLayoutTempDraggable: true,
+      X: 10,
+      RelativeY: 20,
+      Width: 30,
+      Height: 40,
+      style: { left: 10, top: 20 },
+    });
+    expect(drawn.a.X).toBe(1);
+  });
+});
