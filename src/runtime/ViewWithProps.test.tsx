@@ -17,6 +17,7 @@ const seen = vi.hoisted(() => ({
   backgrounds: [] as any[],
   opacity: [] as any[],
   noFeedback: [] as any[],
+  labels: [] as any[],
   webViews: [] as any[],
 }));
 
