@@ -4,6 +4,7 @@ import {
   componentSearch,
   componentZOrderSearchOnScreen,
   copy,
+  copyWithValidators,
   createReactElement,
   findCustomProperty,
   getAllComponentTypes,
@@ -351,5 +352,54 @@ describe('bad input', () => {
     expect(getAllComponentTypes(undefined).size).toBe(0);
     expect(findCustomProperty('a', null)).toBeUndefined();
     expect(findCustomProperty('a', [null, 3])).toBeUndefined();
+  });
+});
+
+describe('copyWithValidators', () => {
+  const tree = (): ComponentNode =>
+    ({
+      id: 'root',
+      type: 'Screen',
+      properties: {},
+      children: [
+        { id: 'a', type: 'Label', properties: { n: 1 }, children: [] },
+        {
+          id: 'g',
+          type: 'Group',
+          properties: {},
+          children: [{ id: 'b', type: 'Label', properties: {}, children: [] }],
+        },
+      ],
+    }) as ComponentNode;
+
+  test('validators run in order on each copy with its ancestors; false leaves the subtree out', () => {
+    const source = tree();
+    const visits: string[] = [];
+    const result = copyWithValidators(source, [
+      (node, ancestors) => {
+        visits.push(`${node.id}<${ancestors.map((a) => a.id).join(',')}`);
+        return node;
+      },
+      (node) => (node.type === 'Group' ? false : node),
+      (node) => {
+        node.properties = { ...node.properties, seen: true };
+        return node;
+      },
+    ]);
+    expect(visits).toEqual(['root<', 'a<root', 'g<root']);
+    expect(result?.children.map((c) => c.id)).toEqual(['a']);
+    expect(result?.children[0].properties).toEqual({ n: 1, seen: true });
+    expect(source.children[0].properties).toEqual({ n: 1 });
+  });
+
+  test('children that a validator puts on the node are the ones copied; a dropped top gives null', () => {
+    const result = copyWithValidators(tree(), [
+      (node) => {
+        if (node.id === 'root') node.children = [node.children[1].children[0]];
+        return node;
+      },
+    ]);
+    expect(result?.children.map((c) => c.id)).toEqual(['b']);
+    expect(copyWithValidators(tree(), [() => false])).toBeNull();
   });
 });

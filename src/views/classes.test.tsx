@@ -1,0 +1,41 @@
+import { render } from '@testing-library/react';
+import React from 'react';
+import { describe, expect, test } from 'vitest';
+
+import { ENDPOINTS } from '../shell/config/endpoints';
+import * as table from './classes';
+import { classes, getViewClass } from './classes';
+
+describe('the view class table', () => {
+  test('"Picker.Item" is one key, never a path into "Picker"', () => {
+    expect(getViewClass('Picker.Item')).toBeDefined();
+    expect(getViewClass('Picker.Item')).toBe(classes['Picker.Item']);
+    expect(getViewClass('Picker')).not.toBe(getViewClass('Picker.Item'));
+    expect(getViewClass('toString')).toBeUndefined();
+    expect(getViewClass('NoSuchView')).toBeUndefined();
+  });
+
+  test('a Picker node and its items reach the platform drop-down as they stand', () => {
+    const Picker = classes.Picker;
+    const Item = classes['Picker.Item'];
+    const { container } = render(
+      <Picker selectedValue="b" onValueChange={() => undefined}>
+        <Item label="Apple" value="a" />
+        <Item label="Banana" value="b" />
+      </Picker>,
+    );
+    const select = container.querySelector('select')!;
+    expect(Array.from(select.options).map((o) => o.textContent)).toEqual(['Apple', 'Banana']);
+    expect(select.value).toBe('b');
+  });
+
+  test('the table cannot be changed at run time', () => {
+    expect(Object.isFrozen(classes)).toBe(true);
+  });
+
+  test('the module hands on the storage keys and backend environments', () => {
+    expect([table.LOCAL_STORAGE_JWT_KEY_MOBILE, table.APPLE_USER_STORAGE_KEY]).toEqual(['storedJWT', 'appleUserId']);
+    expect(table.LOCAL_STORAGE_JWT_KEY_WEB).toBeTruthy();
+    expect(table.ENDPOINTS).toBe(ENDPOINTS);
+  });
+});
