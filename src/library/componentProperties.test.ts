@@ -13,7 +13,7 @@ function screen(extra: Partial<RuntimePropsScreen> = {}): RuntimePropsScreen {
       userAccessToken: 'props-token',
     },
     state: {
-      components: { properties: { isSimple: true } } as ComponentNode,
+      components: { properties: { isSimple: true } } as unknown as ComponentNode,
       assets: { a: { name: 'x' } },
       userAccessToken: 'jwt',
       isCompanion: true,
@@ -41,7 +41,7 @@ describe('view runtime props', () => {
   test('a new record with the node values and what the views rely on', () => {
     const s = screen();
     const onLayout = vi.fn();
-    const props = assignComponentProperties(node, s, 'Screen', false, onLayout);
+    const props: any = assignComponentProperties(node, s, 'Screen', false, onLayout);
     expect(props).not.toBe(node.properties);
     expect(node.properties).toEqual({ Text: 'Hi', key: 'n1', ref: 'n1' });
     expect(props).toMatchObject({
@@ -63,7 +63,7 @@ describe('view runtime props', () => {
 
   test('write-back goes to the screen: propSetter writes, stateSetter commits with its after-callback', () => {
     const s = screen();
-    const props = assignComponentProperties(node, s, undefined, false, undefined);
+    const props: any = assignComponentProperties(node, s, undefined, false, undefined);
     const draft = {};
     const after = vi.fn();
     const updater = (previous: object) => previous;

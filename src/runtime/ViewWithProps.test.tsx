@@ -4,6 +4,8 @@ import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
 import { node } from '../../test/screenFixtures';
+import type * as ReactNative from 'react-native';
+
 import type { ComponentNode } from '../model/types';
 import { setWindowSize } from '../platform/windowSize';
 import type { MemoryWindowSize } from '../platform/windowSize/memory';
@@ -22,7 +24,7 @@ const seen = vi.hoisted(() => ({
 }));
 
 vi.mock('react-native', async (importOriginal) => {
-  const original = await importOriginal<typeof import('react-native')>();
+  const original = await importOriginal<typeof ReactNative>();
   const R = await import('react');
   const record =
     (list: any[], Inner: React.ComponentType<any>) =>
@@ -69,7 +71,7 @@ afterEach(() => {
   restoreFlags();
 });
 
-function fakeScreen(screenNode: ComponentNode, extra: Record<string, unknown> = {}) {
+function fakeScreen(screenNode: ComponentNode, extra: Record<string, unknown> = {}): any {
   const screen: Record<string, any> = {
     screenProps: { backgroundWebViewRefCallback: vi.fn(), backgroundWebViewReceiveMessage: vi.fn() },
     state: { components: screenNode, customComponentIdToBackgroundWebViews: {} },
@@ -89,7 +91,7 @@ function fakeScreen(screenNode: ComponentNode, extra: Record<string, unknown> = 
   return screen;
 }
 
-function screenProps(screen: Record<string, any>, props: Record<string, unknown> = {}) {
+function screenProps(screen: Record<string, any>, props: Record<string, unknown> = {}): any {
   return {
     type: 'Screen',
     getScreen: () => screen,

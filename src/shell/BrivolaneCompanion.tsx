@@ -7,6 +7,7 @@ import '../translations/i18n';
 import { isCanceled, makeCancelable } from '../model/makeCancelable';
 import type { Cancelable } from '../model/makeCancelable';
 import type { ProjectData } from '../model/types';
+import { AlertHost } from '../platform/alert/AlertHost';
 import type { AppleAuthenticationCredential } from '../platform/appleSignIn';
 import { backgroundTimer } from '../platform/backgroundTimer';
 import { errorHandlers } from '../platform/errorHandlers';
@@ -479,6 +480,8 @@ export class BrivolaneCompanion extends Component<object, BrivolaneCompanionStat
         >
           <LoginProvider>{this.renderContent()}</LoginProvider>
         </ApolloProvider>
+        {/* The web has no native dialogs: alerts are drawn here, above everything. */}
+        <AlertHost />
       </NavigationContainer>
     );
   }
