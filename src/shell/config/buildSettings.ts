@@ -51,3 +51,14 @@ export const DEFAULT_SPRITE_PICTURE = buildSetting(
   'DEFAULT_SPRITE_PICTURE',
   'https://assets.brivolane.com/samples/sprites/sprite.png',
 );
+
+/**
+ * The shared default realtime database, serving every project without Firebase settings of its own. Read where it
+ * is used, at each call, so the value in force is the one the build (or a test) set last.
+ */
+export function getFirebaseComponentDefaultDatabaseUrl(): string {
+  return buildSetting(
+    'FIREBASE_COMPONENT_DEFAULT_DATABASE_URL',
+    'https://brivolane-components-default-rtdb.firebaseio.com',
+  );
+}
