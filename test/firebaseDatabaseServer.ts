@@ -52,6 +52,7 @@ export class FirebaseDatabaseServer {
   private readonly connections = new Set<Connection>();
   /** Every data request the clients sent, in order. */
   readonly requests: DatabaseServerRequest[] = [];
+  private readonly writeWaiters: { namespace: string; path: string; resolve: () => void }[] = [];
   port = 0;
 
   async start(): Promise<void> {
@@ -106,6 +107,20 @@ export class FirebaseDatabaseServer {
     }
     at[keys[keys.length - 1]] = value;
     this.trees.set(namespace, prune(root));
+  }
+
+  /** Resolves once a client has written at the path (for writes the client does not await). */
+  written(namespace: string, path: string): Promise<void> {
+    return new Promise((resolve) => this.writeWaiters.push({ namespace, path: segments(path).join('/'), resolve }));
+  }
+
+  private wrote(namespace: string, path: string): void {
+    const key = segments(path).join('/');
+    for (const waiter of [...this.writeWaiters]) {
+      if (waiter.namespace !== namespace || waiter.path !== key) continue;
+      this.writeWaiters.splice(this.writeWaiters.indexOf(waiter), 1);
+      waiter.resolve();
+    }
   }
 
   private send(connection: Connection, message: unknown): void {
@@ -163,6 +178,7 @@ export class FirebaseDatabaseServer {
         this.write(connection.namespace, path, b.d);
         this.notify(connection.namespace, path);
         this.respond(connection, r, '');
+        this.wrote(connection.namespace, path);
         return;
       case 'm':
         for (const [key, value] of Object.entries(isObject(b.d) ? b.d : {})) {

@@ -5,6 +5,7 @@ export const BINDING_TYPES = {
   COMPONENT_PROPERTY: 'COMPONENT_PROPERTY',
   COMPONENT_PROPERTY_TABLE_ELEMENT: 'COMPONENT_PROPERTY_TABLE_ELEMENT',
   DATA_SOURCE_TABLE: 'DATA_SOURCE_TABLE',
+  VARIABLE: 'VARIABLE',
 } as const;
 
 /** What bindings need of a screen: its property reader and block-level writer. */

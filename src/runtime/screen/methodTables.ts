@@ -1,9 +1,11 @@
 // The eleven screen method tables, in binding order: a later table's function replaces an earlier one of the
 // same name. Each table takes its place here when it lands; until then its slot binds nothing.
+import { variableMethods } from '../variables/variableMethods';
+
 export type ScreenMethodTable = Record<string, (...args: never[]) => unknown>;
 
 export const SCREEN_METHOD_TABLES: readonly (readonly [name: string, table: ScreenMethodTable])[] = [
-  ['variableMethods', {}],
+  ['variableMethods', variableMethods],
   ['speechMethods', {}],
   ['cameraMethods', {}],
   ['soundMethods', {}],

@@ -1,6 +1,6 @@
 // After a block-level property write the screen brings what is bound to that property up to date, on the same
-// pending state: component-property bindings first, then table-element bindings. The binding classes add
-// their `updateComponentPropertyBindings` here when they land.
+// pending state: component-property bindings first, then table-element bindings.
+import { ComponentPropertyBinding } from '../../library/bindings';
 import type { Screen } from './Screen';
 import type { ScreenState } from './types';
 
@@ -12,4 +12,4 @@ export type PropertyBindingUpdater = (
   state: ScreenState,
 ) => void;
 
-export const PROPERTY_BINDING_UPDATERS: PropertyBindingUpdater[] = [];
+export const PROPERTY_BINDING_UPDATERS: PropertyBindingUpdater[] = [ComponentPropertyBinding.updateComponentPropertyBindings];

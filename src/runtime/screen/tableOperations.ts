@@ -1,8 +1,14 @@
-// The operations of table-valued properties, by block method name. The table utilities register here when
-// they land; an unknown name finds nothing.
+// The operations of table-valued properties, by block method name; an unknown name finds nothing.
+import { TablePropertyUtils } from '../tables/TablePropertyUtils';
+
 export type TablePropertyOperation = (table: unknown, ...args: unknown[]) => unknown;
 
-export const TABLE_PROPERTY_OPERATIONS: Record<string, TablePropertyOperation> = {};
+export const TABLE_PROPERTY_OPERATIONS: Record<string, TablePropertyOperation> = Object.fromEntries(
+  TablePropertyUtils.getTablePropertyMethods().map((name) => [
+    name,
+    (TablePropertyUtils as unknown as Record<string, TablePropertyOperation>)[name],
+  ]),
+);
 
 export function tablePropertyOperation(name: string): TablePropertyOperation | undefined {
   return Object.prototype.hasOwnProperty.call(TABLE_PROPERTY_OPERATIONS, name)

@@ -1,0 +1,48 @@
+import type { BindingScreen } from './types';
+
+/** What the refreshing bindings need of a screen beyond reading and writing properties. */
+export interface RefreshingScreen extends BindingScreen {
+  state?: unknown;
+  screenProps?: { bindingManager?: unknown; dataSourceManager?: unknown; [member: string]: unknown };
+  setState?(update: (state: never) => unknown): void;
+  getBindingManager?(): unknown;
+  getDataSourceManager?(): unknown;
+  getSyncScopeVariableValue?(reference: { name: string; scope: string; moduleComponentId?: string }): unknown;
+}
+
+/** The part of the binding manager that a refresh walks. */
+export interface BoundProperties {
+  componentIdAndPropertyToBinding?: Record<string, Record<string, { getBindingKey(): string }>>;
+  updateBoundValues?(binding: unknown, value: unknown, screen: BindingScreen, state: unknown): void;
+}
+
+export function bindingManagerOf(screen: RefreshingScreen): BoundProperties | undefined {
+  return (screen.getBindingManager?.() ?? screen.screenProps?.bindingManager) as BoundProperties | undefined;
+}
+
+/** Every (component id, property, binding) whose binding has the key. */
+export function boundWithKey(manager: BoundProperties | undefined, key: string) {
+  const found: { componentId: string; property: string; binding: { getBindingKey(): string } }[] = [];
+  for (const [componentId, byProperty] of Object.entries(manager?.componentIdAndPropertyToBinding ?? {})) {
+    for (const [property, binding] of Object.entries(byProperty)) {
+      if (binding.getBindingKey() === key) found.push({ componentId, property, binding });
+    }
+  }
+  return found;
+}
+
+/**
+ * Runs writes on a pending state: the caller's when given, else a copy of the screen's committed state that is
+ * committed at once (refreshes that arrive after the caller's state was committed).
+ */
+export function onPendingState(screen: RefreshingScreen, state: unknown, write: (pending: unknown) => void): void {
+  if (state) {
+    write(state);
+    return;
+  }
+  screen.setState?.(((previous: Record<string, unknown>) => {
+    const pending = { ...previous };
+    write(pending);
+    return pending;
+  }) as never);
+}
