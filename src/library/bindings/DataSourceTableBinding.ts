@@ -15,7 +15,10 @@ interface ViewerInstance {
 function tableOf(rows: DataSourceItem[]): TableBindingValue {
   return {
     isRefreshing: false,
-    data: { edges: rows.map((node) => ({ node })), pageInfo: { hasNextPage: false, endCursor: rows.at(-1)?.id ?? null } },
+    data: {
+      edges: rows.map((node) => ({ node })),
+      pageInfo: { hasNextPage: false, endCursor: rows.at(-1)?.id ?? null },
+    },
   };
 }
 

@@ -21,6 +21,7 @@ import { runtimeApiMethods } from './runtimeApi';
 import type { PushNotificationSettings, StateMethods } from './stateBuilding';
 import { BARE_SCREEN_ROOT, initialScreenState, stateMethods } from './stateBuilding';
 import type { ScreenComponentProps, ScreenProps, ScreenState } from './types';
+import type { VariableMethods } from '../variables/variableMethods';
 import { getNewInitializeAppVariableCodeFromOldDefCode } from './variableInitCode';
 
 // Operations handed out as callbacks; each keeps the screen as `this`. Those of later tables are bound once present.
@@ -49,7 +50,6 @@ type EvaluationMethods = typeof evaluationMethods;
 /** Members that the layout, runtime-API and variable tables add; the screen calls them when present. */
 interface LaterScreenMembers {
   getPushNotification?(settings: PushNotificationSettings): unknown;
-  callAllVariableChangeHandlers?(): void;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the method tables are assigned below
@@ -60,7 +60,8 @@ export interface Screen
     LifecycleMethods,
     LayoutMethods,
     RuntimeApiMethods,
-    LaterScreenMembers {}
+    LaterScreenMembers,
+    VariableMethods {}
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class Screen extends React.Component<ScreenComponentProps, ScreenState> {

@@ -12,4 +12,6 @@ export type PropertyBindingUpdater = (
   state: ScreenState,
 ) => void;
 
-export const PROPERTY_BINDING_UPDATERS: PropertyBindingUpdater[] = [ComponentPropertyBinding.updateComponentPropertyBindings];
+export const PROPERTY_BINDING_UPDATERS: PropertyBindingUpdater[] = [
+  ComponentPropertyBinding.updateComponentPropertyBindings,
+];

@@ -92,7 +92,14 @@ describe('TablePropertyUtils operations', () => {
   });
 
   test('method lists', () => {
-    expect(T.getTablePropertyMethods()).toEqual(['GetCell', 'SetCell', 'NumberOfRows', 'GetColumn', 'GetRow', 'AddRow']);
+    expect(T.getTablePropertyMethods()).toEqual([
+      'GetCell',
+      'SetCell',
+      'NumberOfRows',
+      'GetColumn',
+      'GetRow',
+      'AddRow',
+    ]);
     expect(T.getReadOnlyTablePropertyMethods()).toEqual(['GetCell', 'NumberOfRows', 'GetColumn', 'GetRow']);
   });
 });

@@ -191,7 +191,7 @@ describe('cloud variables', () => {
     expect(handler).not.toHaveBeenCalled();
   });
 
-  test('on the project\'s own database the path has no prefix; change-by reads and writes the number', async () => {
+  test("on the project's own database the path has no prefix; change-by reads and writes the number", async () => {
     const screen = makeTestScreen({ settings: own() });
     const written = server.written('own', 'record');
     await screen.setScopeVariableValue('CLOUD', 'record', { n: 1, list: [1, 2] });
@@ -209,16 +209,20 @@ describe('cloud variables', () => {
     expect(await screen.getScopeVariableValue('CLOUD', 'x')).toBeNull();
     await screen.getCodeForVariableScopeChangeBy('CLOUD', 'x', 1);
     expect(server.read('shared', 'undefined')).toBeNull();
-    expect(server.requests.filter(({ body }) => body.p !== undefined && String(body.p).includes('undefined'))).toEqual([]);
+    expect(server.requests.filter(({ body }) => body.p !== undefined && String(body.p).includes('undefined'))).toEqual(
+      [],
+    );
   });
 });
 
 test('a property bound to a variable follows it and is committed', () => {
   const bindingManager = new BindingManager();
-  const label = node('lab', 'Label', { bindings: { Text: { type: 'VARIABLE', scope: 'APP', variableName: 'greeting' } } });
+  const label = node('lab', 'Label', {
+    bindings: { Text: { type: 'VARIABLE', scope: 'APP', variableName: 'greeting' } },
+  });
   const components = node('nav', 'Stack Navigator', { children: [node('s1', 'Screen', { children: [label] })] });
   globalVariableStore['p1:app-variable-greeting'] = 'hi';
-  const ScreenClass = makeScreen('s1', { components, projectId: 'p1', bindingManager });
+  const ScreenClass = makeScreen('s1', { components, projectId: 'p1', bindingManager: bindingManager as never });
   const screen = new ScreenClass({ navigation: fakeNavigation() as never });
   expect(screen.getProp('lab', 'Text', screen.state)).toBe('hi');
   let committed = screen.state;
