@@ -98,7 +98,7 @@ export class DataSourceManagerCore {
   };
 
   // Local data sources have no filtered views: there is no row a filtered update could address.
-  updateInMemoryDataSourceFilteredDataItem = (): undefined => undefined;
+  updateInMemoryDataSourceFilteredDataItem = (_args?: InMemoryAddress & { values?: unknown }): undefined => undefined;
 
   getInMemoryDataSourceDataItem = (args: InMemoryAddress & { itemId?: unknown }): DataSourceItem | null => {
     const row = this.row(args);
@@ -158,6 +158,9 @@ export interface InMemoryAddress {
   collectionId?: unknown;
   moduleComponentId?: unknown;
   moduleLocalDataSources?: unknown;
+  /** Passed through: local data sources have no filtered views, and every field is written. */
+  filterViewId?: unknown;
+  fieldsToUpdate?: unknown;
 }
 
 function valueList(values: unknown): DataSourceValue[] {

@@ -21,6 +21,7 @@ import { runtimeApiMethods } from './runtimeApi';
 import type { PushNotificationSettings, StateMethods } from './stateBuilding';
 import { BARE_SCREEN_ROOT, initialScreenState, stateMethods } from './stateBuilding';
 import type { ScreenComponentProps, ScreenProps, ScreenState } from './types';
+import type { DataSourceMethods } from '../dataSources/dataSourceMethods';
 import type { VariableMethods } from '../variables/variableMethods';
 import { getNewInitializeAppVariableCodeFromOldDefCode } from './variableInitCode';
 
@@ -61,7 +62,8 @@ export interface Screen
     LayoutMethods,
     RuntimeApiMethods,
     LaterScreenMembers,
-    VariableMethods {}
+    VariableMethods,
+    DataSourceMethods {}
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class Screen extends React.Component<ScreenComponentProps, ScreenState> {

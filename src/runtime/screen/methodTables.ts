@@ -1,5 +1,6 @@
 // The eleven screen method tables, in binding order: a later table's function replaces an earlier one of the
 // same name. Each table takes its place here when it lands; until then its slot binds nothing.
+import { dataSourceMethods } from '../dataSources/dataSourceMethods';
 import { variableMethods } from '../variables/variableMethods';
 
 export type ScreenMethodTable = Record<string, (...args: never[]) => unknown>;
@@ -11,7 +12,7 @@ export const SCREEN_METHOD_TABLES: readonly (readonly [name: string, table: Scre
   ['soundMethods', {}],
   ['purchaseMethods', {}],
   ['locationMethods', {}],
-  ['dataSourceMethods', {}],
+  ['dataSourceMethods', dataSourceMethods],
   ['downloadMethods', {}],
   ['componentCreationMethods', {}],
   ['trackingMethods', {}],
