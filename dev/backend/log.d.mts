@@ -14,9 +14,12 @@ export interface LogEntry {
 }
 
 export declare function maskSecrets(value: unknown): unknown;
+export declare function maskHeaders(headers: Record<string, unknown>): Record<string, unknown>;
 
 export declare class RequestLog {
+  constructor(print?: (line: string) => void);
   entries: LogEntry[];
+  add(entry: Omit<LogEntry, 'seq' | 'time'>): LogEntry;
   list(filter?: { since?: number }): LogEntry[];
   clear(): void;
 }

@@ -2,9 +2,10 @@
 import { maskToken } from './jwt.mjs';
 
 const MAX_ENTRIES = 1000;
-// Header names and body or variable members that carry a credential.
+// Header names and body or variable members that carry a credential, compared without regard to case
+// ("APISecret" of a project's properties, "Authorization" in a connection_init payload).
 const SECRET_HEADERS = new Set(['authorization', 'cookie']);
-const SECRET_MEMBERS = new Set(['authorization', 'token', 'tokenid', 'authorizationCode', 'code', 'apisecret']);
+const SECRET_MEMBERS = new Set(['authorization', 'token', 'tokenid', 'authorizationcode', 'code', 'apisecret']);
 
 /** @param {unknown} value @returns {unknown} */
 export function maskSecrets(value) {
@@ -13,7 +14,7 @@ export function maskSecrets(value) {
   return Object.fromEntries(
     Object.entries(value).map(([key, v]) => [
       key,
-      SECRET_MEMBERS.has(key) && typeof v === 'string' ? maskToken(v) : maskSecrets(v),
+      SECRET_MEMBERS.has(key.toLowerCase()) && typeof v === 'string' ? maskToken(v) : maskSecrets(v),
     ]),
   );
 }
@@ -21,7 +22,10 @@ export function maskSecrets(value) {
 /** @param {import('node:http').IncomingHttpHeaders} headers */
 export function maskHeaders(headers) {
   return Object.fromEntries(
-    Object.entries(headers).map(([name, v]) => [name, SECRET_HEADERS.has(name) ? maskToken(String(v)) : v]),
+    Object.entries(headers).map(([name, v]) => [
+      name,
+      SECRET_HEADERS.has(name.toLowerCase()) ? maskToken(String(v)) : v,
+    ]),
   );
 }
 
