@@ -2,7 +2,7 @@
 // Asset maps are keyed by asset key; each record has a `name` and the backend-relative `backendURI`.
 import type { AssetMap, AssetRecord } from '../model/types';
 import { isRecord } from '../model/types';
-import { BACKEND_HOST, httpScheme } from '../shell/config/backendHost';
+import { backendAddress } from '../shell/config/backendHost';
 
 /** Texts that already are addresses and need no lookup. */
 const ADDRESS = /^(https?:|data:|file:|blob:)/i;
@@ -29,10 +29,9 @@ export interface MediaSource {
 export function getCompleteBackendURI(backendURI: unknown): string {
   if (typeof backendURI !== 'string' || backendURI === '') return '';
   if (WEB_ADDRESS.test(backendURI)) return backendURI;
-  const endpoint = BACKEND_HOST.endpoint;
   const path = backendURI.startsWith('/') ? backendURI : `/${backendURI}`;
   // The project-list requests' rule: "localhost" with or without a port is the author's own machine.
-  return `${httpScheme(endpoint, { withPort: false })}://${endpoint}${path}`;
+  return backendAddress(path, { withPort: false });
 }
 
 /** Whether an address lies on the backend host, the only place the session token may go. */

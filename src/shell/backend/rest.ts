@@ -1,5 +1,5 @@
 import { secureStore } from '../../platform/secureStore';
-import { BACKEND_HOST, httpScheme, LOCAL_STORAGE_JWT_KEY_MOBILE } from '../config';
+import { BACKEND_HOST, backendAddress, LOCAL_STORAGE_JWT_KEY_MOBILE } from '../config';
 
 /** One project of the project list or the tutorial gallery. */
 export interface ProjectSummary {
@@ -49,14 +49,7 @@ export class BackendRequestError extends Error {
   }
 }
 
-/**
- * The address of a backend path, built now from `BACKEND_HOST`. The session requests take plain
- * http only for "localhost:" and a port; the list and signature requests for "localhost" too.
- */
-export function backendAddress(path: string, { withPort }: { withPort: boolean }): string {
-  const endpoint = BACKEND_HOST.endpoint;
-  return `${httpScheme(endpoint, { withPort })}://${endpoint}${path}`;
-}
+export { backendAddress };
 
 // Absent members are left out of the text.
 function jsonBody(members: Record<string, unknown>): string {

@@ -24,6 +24,15 @@ export function httpScheme(endpoint: string, { withPort }: { withPort: boolean }
   return isLocalDevelopmentEndpoint(endpoint, { withPort }) ? 'http' : 'https';
 }
 
+/**
+ * The address of a backend path, built now from `BACKEND_HOST`. The session requests take plain
+ * http only for "localhost:" and a port; the list, signature and asset requests for "localhost" too.
+ */
+export function backendAddress(path: string, { withPort }: { withPort: boolean }): string {
+  const endpoint = BACKEND_HOST.endpoint;
+  return `${httpScheme(endpoint, { withPort })}://${endpoint}${path}`;
+}
+
 export function websocketScheme(endpoint: string): 'ws' | 'wss' {
   return isLocalDevelopmentEndpoint(endpoint, { withPort: false }) ? 'ws' : 'wss';
 }

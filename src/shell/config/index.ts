@@ -1,4 +1,4 @@
-export { BACKEND_HOST, httpScheme, isLocalDevelopmentEndpoint, websocketScheme } from './backendHost';
+export { BACKEND_HOST, backendAddress, httpScheme, isLocalDevelopmentEndpoint, websocketScheme } from './backendHost';
 export {
   AMPLITUDE_ALL_BRIVOLANE_APPS_API_KEY,
   AMPLITUDE_BRIVOLANE_WEBSITE_API_KEY,
