@@ -3,7 +3,7 @@
 export { getBuiltApp, isBuiltApp } from '../library/builtApp';
 export { ModuleUtils } from '../model/ModuleUtils';
 export { navigationRef } from '../runtime/navigation';
-export { ApolloProvider } from './placeholders/ApolloProvider';
+export { ApolloProvider } from './graphql/ApolloProvider';
 export { changeHost, SignInContainer } from './placeholders/SignInContainer';
 export { Companion } from './placeholders/Companion';
-export { AppWrapper } from './placeholders/AppWrapper';
+export { AppWrapper } from '../runtime/builtApp/AppWrapper';

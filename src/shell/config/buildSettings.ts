@@ -62,3 +62,9 @@ export function getFirebaseComponentDefaultDatabaseUrl(): string {
     'https://brivolane-components-default-rtdb.firebaseio.com',
   );
 }
+
+/** The page icon of a web app that does not exist. */
+export const WEB_APP_ERROR_ICON_URL = buildSetting(
+  'WEB_APP_ERROR_ICON_URL',
+  'https://assets.brivolane.com/webapp/error-icon.png',
+);

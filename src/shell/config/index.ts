@@ -18,6 +18,7 @@ export {
   TERMS_OF_USE_URL,
   WEB_ANALYTICS_BEACON_URL,
   WEB_ANALYTICS_SITE_TOKEN,
+  WEB_APP_ERROR_ICON_URL,
 } from './buildSettings';
 export { ENDPOINTS } from './endpoints';
 export type { BackendEnvironment } from './endpoints';

@@ -1,0 +1,96 @@
+import { StyleSheet, View } from 'react-native';
+
+import { BindingManagerComponent } from '../../library/BindingManager';
+import { DataSourceManager } from '../../library/DataSourceManager';
+import type {
+  AddedModule,
+  ApiComponents,
+  AssetMap,
+  BlocklyMap,
+  ComponentNode,
+  CustomProperty,
+  DataSourceLink,
+  LocalDataSource,
+  ProjectSettings,
+} from '../../model/types';
+import { NavigatorTree, ProjectLocalListener } from './runners';
+import type { ContainerStyle, WebAppErrorRecord, WebAppRecord } from './webApp';
+import { isWebAppError } from './webApp';
+import { WebAppManagerWithClient } from './WebAppManager';
+
+/** What `AppWrapper` reads itself; every prop also goes on to the runner as it is. */
+export interface AppWrapperProps {
+  components?: ComponentNode;
+  apiComponents?: ApiComponents;
+  blockly?: BlocklyMap;
+  assets?: AssetMap;
+  settings?: ProjectSettings;
+  customProperties?: CustomProperty[];
+  modulesAddedToProject?: AddedModule[];
+  projectId?: string;
+  appId?: string;
+  userAccessToken?: string | null;
+  isCompanion?: boolean;
+  dataSourceLinks?: DataSourceLink[];
+  localDataSources?: LocalDataSource[];
+  isDndEditor?: boolean;
+  isEditorPreview?: boolean;
+  webAppId?: string;
+  containerStyle?: ContainerStyle;
+  updateTitle?: (title: string) => void;
+  updateIcon?: (address: string) => void;
+  updateAvailability?: (available: boolean) => void;
+  [prop: string]: unknown;
+}
+
+/** Added by the web-app manager once the web app has come. */
+interface WebAppProps {
+  webApp?: WebAppRecord | WebAppErrorRecord;
+  isDataLoaded?: boolean;
+}
+
+function HostedProject(props: AppWrapperProps & WebAppProps) {
+  const Runner = props.isDndEditor || props.isEditorPreview ? ProjectLocalListener : NavigatorTree;
+  // A fetched web app's members bear the runner's prop names; an error record brings no project.
+  const runnerProps = props.webApp && !isWebAppError(props.webApp) ? { ...props, ...props.webApp } : props;
+  const { localDataSources, dataSourceLinks } = props;
+  return (
+    <DataSourceManager
+      userAccessToken={props.userAccessToken ?? undefined}
+      localDataSources={localDataSources}
+      dataSourceLinks={dataSourceLinks}
+    >
+      <BindingManagerComponent localDataSources={localDataSources} dataSourceLinks={dataSourceLinks}>
+        <Runner {...runnerProps} />
+      </BindingManagerComponent>
+    </DataSourceManager>
+  );
+}
+
+/**
+ * The root of every mode but the companion: a built app, a hosted web app, the editor's designer and preview.
+ * Puts the project's data-source and binding managers around its runner.
+ */
+export function AppWrapper(props: AppWrapperProps) {
+  return (
+    <View style={styles.fill} testID="app-wrapper">
+      {props.webAppId ? <HostedWebApp {...props} /> : <HostedProject {...props} />}
+    </View>
+  );
+}
+
+function HostedWebApp(props: AppWrapperProps) {
+  return (
+    <WebAppManagerWithClient
+      webAppId={props.webAppId}
+      containerStyle={props.containerStyle}
+      updateTitle={props.updateTitle}
+      updateIcon={props.updateIcon}
+      updateAvailability={props.updateAvailability}
+    >
+      <HostedProject {...props} />
+    </WebAppManagerWithClient>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,86 @@
+import { ApolloClient, ApolloLink, HttpLink, InMemoryCache, split } from '@apollo/client';
+import { setContext } from '@apollo/client/link/context';
+import { onError } from '@apollo/client/link/error';
+import { getMainDefinition } from '@apollo/client/utilities';
+
+import { secureStore } from '../../platform/secureStore';
+import { BACKEND_HOST, httpScheme, LOCAL_STORAGE_JWT_KEY_MOBILE, websocketScheme } from '../config';
+
+/** What a main client is built from; read once, when it is built. */
+export interface ApolloClientConfiguration {
+  isCompanion: boolean;
+  appId?: string;
+  projectId?: string;
+  webAppId?: string;
+}
+
+/** The main client's addresses for a backend host ("localhost" with or without a port speaks plain http and ws). */
+export function graphqlAddresses(endpoint: string): { http: string; websocket: string } {
+  return {
+    http: `${httpScheme(endpoint, { withPort: false })}://${endpoint}/graphql`,
+    websocket: `${websocketScheme(endpoint)}://${endpoint}/subscriptions`,
+  };
+}
+
+/** The HTTP request headers of one operation; the companion's token is read from the store each time. */
+export async function requestHeaders(configuration: ApolloClientConfiguration): Promise<Record<string, string>> {
+  if (!configuration.isCompanion) {
+    return withValues({ 'request-type': 'app', appId: configuration.appId, webAppId: configuration.webAppId });
+  }
+  const token = await secureStore.getItem(LOCAL_STORAGE_JWT_KEY_MOBILE);
+  return withValues({
+    'request-type': 'companion',
+    authorization: token ?? undefined,
+    projectid: configuration.projectId,
+  });
+}
+
+// A header nobody gave a value is left out rather than sent empty.
+function withValues(headers: Record<string, string | undefined>): Record<string, string> {
+  return Object.fromEntries(Object.entries(headers).filter((entry): entry is [string, string] => !!entry[1]));
+}
+
+function logText(value: unknown): string {
+  return value === undefined ? 'undefined' : JSON.stringify(value);
+}
+
+/** Writes every GraphQL and network error of a result to the console; the result goes on unchanged. */
+export function errorLink(): ApolloLink {
+  return onError(({ graphQLErrors, networkError }) => {
+    for (const { message, locations, path } of graphQLErrors ?? []) {
+      console.log(`[GraphQL error]: Message: ${message}, Location: ${logText(locations)}, Path: ${logText(path)}`);
+    }
+    if (networkError) console.log(`[Network error]: ${networkError}`);
+  });
+}
+
+export interface ApolloClientTransports {
+  /** Queries and mutations; an HTTP link to the host's "/graphql" when not given. */
+  http?: ApolloLink;
+  /** Subscriptions; without it every operation goes to the HTTP transport. */
+  subscriptions?: ApolloLink;
+}
+
+function isSubscription({ query }: { query: Parameters<typeof getMainDefinition>[0] }): boolean {
+  const definition = getMainDefinition(query);
+  return definition.kind === 'OperationDefinition' && definition.operation === 'subscription';
+}
+
+/**
+ * A new main client: header stage, error stage, then routing by operation kind; a new cache.
+ * It opens no connection by itself. The backend host is read now and never again.
+ */
+export function getApolloClient(
+  configuration: ApolloClientConfiguration,
+  transports: ApolloClientTransports = {},
+): ApolloClient<unknown> {
+  const http = transports.http ?? new HttpLink({ uri: graphqlAddresses(BACKEND_HOST.endpoint).http });
+  const headerStage = setContext(async (_operation, { headers }) => ({
+    headers: { ...(headers as Record<string, string> | undefined), ...(await requestHeaders(configuration)) },
+  }));
+  const routing = transports.subscriptions ? split(isSubscription, transports.subscriptions, http) : http;
+  return new ApolloClient({
+    link: ApolloLink.from([headerStage, errorLink(), routing]),
+    cache: new InMemoryCache(),
+  });
+}
