@@ -22,8 +22,29 @@ const TYPES = {
   '.wasm': 'application/wasm',
 };
 
-/** Serves `dir`; unknown paths without an extension fall back to index.html (client-side routes). */
-export function serveDir(dir, { port = 0, host = '127.0.0.1' } = {}) {
+/** Whether `file` lies inside `root` (no "..", no absolute escape). */
+function inside(root, file) {
+  return file === root || file.startsWith(root + sep);
+}
+
+/** Streams a file with its content type, or answers 404. */
+export function sendFile(res, file) {
+  if (!existsSync(file) || !statSync(file).isFile()) {
+    res.writeHead(404).end('not found');
+    return;
+  }
+  res.writeHead(200, {
+    'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'cache-control': 'no-store',
+  });
+  createReadStream(file).pipe(res);
+}
+
+/**
+ * Serves `dir`; unknown paths without an extension fall back to index.html (client-side routes).
+ * `files(path)` may name another file for a request path (inside its own folder), or answer undefined.
+ */
+export function serveDir(dir, { port = 0, host = '127.0.0.1', files } = {}) {
   const root = resolve(dir);
   const server = createServer((req, res) => {
     let path;
@@ -33,8 +54,14 @@ export function serveDir(dir, { port = 0, host = '127.0.0.1' } = {}) {
       res.writeHead(400).end('bad path');
       return;
     }
+    const other = files?.(path);
+    if (other !== undefined) {
+      if (other === null) res.writeHead(403).end('forbidden');
+      else sendFile(res, other);
+      return;
+    }
     let file = normalize(join(root, path));
-    if (file !== root && !file.startsWith(root + sep)) {
+    if (!inside(root, file)) {
       res.writeHead(403).end('forbidden');
       return;
     }
@@ -50,11 +77,7 @@ export function serveDir(dir, { port = 0, host = '127.0.0.1' } = {}) {
       }
       file = join(root, 'index.html');
     }
-    res.writeHead(200, {
-      'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
-    });
-    createReadStream(file).pipe(res);
+    sendFile(res, file);
   });
   return new Promise((ok, fail) => {
     server.once('error', fail);
@@ -67,4 +90,11 @@ export function serveDir(dir, { port = 0, host = '127.0.0.1' } = {}) {
       });
     });
   });
+}
+
+/** `dir`/`name` when `name` is one plain file name inside `dir`, else null. */
+export function fileIn(dir, name) {
+  const root = resolve(dir);
+  const file = normalize(join(root, name));
+  return name && !name.includes('/') && !name.includes('\\') && inside(root, file) && file !== root ? file : null;
 }

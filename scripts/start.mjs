@@ -1,14 +1,13 @@
-// `npm start`: builds the web bundle and serves it on 127.0.0.1.
-import { build } from 'vite';
+// `npm start`: packages the sample project in examples/ as the built app and serves it on 127.0.0.1.
+import { packageApp, parseAppArguments, startFailure } from './packageApp.mjs';
 
-import { serveDir } from './serve.mjs';
+export const SAMPLE_PROJECT = 'examples/sample-project.json';
 
-function option(name, fallback) {
-  const i = process.argv.indexOf(name);
-  return i >= 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
+try {
+  const { port } = parseAppArguments(process.argv.slice(2), { defaultPort: Number(process.env.PORT ?? 8080) });
+  const server = await packageApp(SAMPLE_PROJECT, { port });
+  console.log(`Sample app running at ${server.url}`);
+} catch (error) {
+  console.error(startFailure(error));
+  process.exit(1);
 }
-
-const port = Number(option('--port', process.env.PORT ?? 8080));
-await build({ logLevel: 'warn', build: { outDir: 'dist', emptyOutDir: true } });
-const server = await serveDir('dist', { port });
-console.log(`Companion running at ${server.url}`);

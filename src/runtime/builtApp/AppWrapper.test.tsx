@@ -283,3 +283,31 @@ describe('against the local backend', () => {
     expect((lastRun().props.components as { children?: unknown[] }).children?.length).toBeGreaterThan(0);
   });
 });
+
+test('project parts of the wrong kind are left out and logged; the rest reaches the runner', () => {
+  const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  const blockly = { s1: { code: '' } };
+  render(
+    <AppWrapper
+      {...({
+        components: 'none',
+        blockly,
+        assets: [1],
+        customProperties: {},
+        localDataSources: 'x',
+      } as unknown as AppWrapperProps)}
+      settings={undefined}
+    />,
+  );
+  const given = lastRun().props;
+  expect(given.blockly).toBe(blockly);
+  for (const part of ['components', 'assets', 'customProperties', 'localDataSources'])
+    expect(given[part]).toBeUndefined();
+  expect(log.mock.calls.map(([line]) => line)).toEqual([
+    "The project's components is a string, not a record; it is left out.",
+    "The project's assets is a list, not a record; it is left out.",
+    "The project's customProperties is an object, not a list; it is left out.",
+    "The project's localDataSources is a string, not a list; it is left out.",
+  ]);
+  log.mockRestore();
+});

@@ -13,6 +13,7 @@ import type {
   LocalDataSource,
   ProjectSettings,
 } from '../../model/types';
+import { withWellTypedParts } from './projectParts';
 import { NavigatorTree, ProjectLocalListener } from './runners';
 import type { ContainerStyle, WebAppErrorRecord, WebAppRecord } from './webApp';
 import { isWebAppError } from './webApp';
@@ -52,8 +53,10 @@ interface WebAppProps {
 function HostedProject(props: AppWrapperProps & WebAppProps) {
   const Runner = props.isDndEditor || props.isEditorPreview ? ProjectLocalListener : NavigatorTree;
   // A fetched web app's members bear the runner's prop names; an error record brings no project.
-  const runnerProps = props.webApp && !isWebAppError(props.webApp) ? { ...props, ...props.webApp } : props;
-  const { localDataSources, dataSourceLinks } = props;
+  const runnerProps = withWellTypedParts(
+    props.webApp && !isWebAppError(props.webApp) ? { ...props, ...props.webApp } : props,
+  );
+  const { localDataSources, dataSourceLinks } = runnerProps;
   return (
     <DataSourceManager
       userAccessToken={props.userAccessToken ?? undefined}

@@ -1,0 +1,91 @@
+// @vitest-environment node
+import { spawnSync } from 'node:child_process';
+import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+
+import { readProjectFile } from '../scripts/packageApp.mjs';
+
+let dir: string;
+beforeAll(() => {
+  dir = mkdtempSync(join(tmpdir(), 'packaging-'));
+});
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+function write(name: string, text: string): string {
+  const path = join(dir, name);
+  writeFileSync(path, text);
+  return path;
+}
+
+function runApp(...args: string[]) {
+  const run = spawnSync(process.execPath, ['scripts/app.mjs', ...args], { encoding: 'utf8', timeout: 20000 });
+  return { status: run.status, stdout: run.stdout, stderr: run.stderr.trim() };
+}
+
+describe('a project file that cannot be packaged stops the start with one line naming it', () => {
+  test.each([
+    ['missing', () => join(dir, 'nowhere.json'), /^Cannot read the project file .*nowhere\.json: no such file\.$/],
+    ['a folder', () => dir, /^Cannot read the project file .*packaging-[^ ]*: it is a folder\.$/],
+    [
+      'malformed',
+      () => write('broken.json', '{"components": {'),
+      /^The project file .*broken\.json is not valid JSON: /,
+    ],
+    [
+      'a list',
+      () => write('list.json', '[1, 2]'),
+      /^The project file .*list\.json holds a list, not a project record\.$/,
+    ],
+    [
+      'a text',
+      () => write('text.json', '"hello"'),
+      /^The project file .*text\.json holds a string, not a project record\.$/,
+    ],
+  ])('%s', (_kind, path, message) => {
+    const run = runApp(path(), '--port', '0');
+    expect(run.status).toBe(1);
+    expect(run.stderr.split('\n')).toHaveLength(1);
+    expect(run.stderr).toMatch(message);
+    expect(run.stdout).not.toMatch(/running at/);
+  });
+
+  test.runIf(process.getuid?.() !== 0)('unreadable', () => {
+    const path = write('secret.json', '{}');
+    chmodSync(path, 0o000);
+    const run = runApp(path, '--port', '0');
+    expect(run.status).toBe(1);
+    expect(run.stderr).toMatch(/^Cannot read the project file .*secret\.json: permission denied\.$/);
+  });
+});
+
+test.each([
+  [['--port', 'eighty'], /^--port needs a port number, got eighty\.$/],
+  [[], /^Usage: npm run app -- <project\.json> \[--port N\]$/],
+])('the arguments %j are refused with one line', (args, message) => {
+  const run = runApp(...args);
+  expect(run.status).toBe(1);
+  expect(run.stderr).toMatch(message);
+});
+
+test('a taken port is refused with one line', async () => {
+  const taken = createServer();
+  await new Promise<void>((resolve) => taken.listen(0, '127.0.0.1', resolve));
+  const { port } = taken.address() as AddressInfo;
+  try {
+    const run = runApp(write('ok.json', '{}'), '--port', String(port));
+    expect(run.status).toBe(1);
+    expect(run.stderr).toBe(`The port ${port} is already in use; pick another with --port N.`);
+  } finally {
+    taken.close();
+  }
+});
+
+test('a project with wrongly typed parts is still a project record', () => {
+  const text = '{"components": "none", "blockly": [1], "assets": 3}';
+  expect(readProjectFile(write('odd.json', text))).toBe(text);
+});
