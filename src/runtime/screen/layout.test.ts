@@ -222,6 +222,16 @@ describe('factors, measurements and the designer screen', () => {
     expect(instance.getDesignerScreenBorderRadius()).toEqual(radii);
   });
 
+  test('a screen without a design height is taken as designed on the phone', () => {
+    const { instance, styleOf } = build([placed('a', { X: 0, Y: 66.7, Width: 10, Height: 10 })], {
+      screen: { DesignerHeight: undefined },
+      window: [375, 1334],
+    });
+    expect(instance.getHeightWidthScaleFactors().heightScaleFactor).toBe(2);
+    expect(instance.getDesignerScreenViewportHeight()).toBe(603);
+    expect(styleOf('a')).toMatchObject({ top: '10%', height: 20 });
+  });
+
   test('measured sizes are recorded per id, 0 when none', () => {
     const { instance } = build([]);
     instance.setComponentComputedSize({ nativeEvent: { layout: { width: 30, height: 40, left: 1, top: 2 } } }, 'x');

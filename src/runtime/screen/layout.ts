@@ -14,6 +14,7 @@ import {
 } from '../../library/ComponentUtils';
 import { BOTTOM_TAB_NAVIGATOR_TYPE, RESIZE_MODE, TOP_NAVIGATOR_TYPE } from '../../library/constants';
 import { isVLTComponentContainer } from '../../model/registry';
+import { DEVICE_SIZES } from '../../model/deviceSizes';
 import type { ComponentNode } from '../../model/types';
 import { isRecord, MODULE_TYPE_PREFIX } from '../../model/types';
 import { statusBar } from '../../platform/statusBar';
@@ -68,7 +69,8 @@ export const layoutMethods = {
     const p = props(screenNode ?? this.state?.components);
     return {
       designerWidth: isSet(p.DesignerWidth) ? num(p.DesignerWidth) : DEFAULT_DESIGNER_WIDTH,
-      designerHeight: num(p.DesignerHeight),
+      // A screen saved without a design height was designed on the phone.
+      designerHeight: isSet(p.DesignerHeight) ? num(p.DesignerHeight) : DEVICE_SIZES.PHONE.height,
     };
   },
 
@@ -123,9 +125,9 @@ export const layoutMethods = {
 
   getDesignerScreenViewportHeight(this: Screen, tree?: ComponentNode): number {
     const source = this.state?.components ?? tree;
-    const screen = getComponentById(this.screenId, source) || (source?.id === this.screenId ? source : undefined);
+    const screen = getComponentById(this.screenId, source) || undefined;
     const allowance = NAVIGATOR_ALLOWANCES[this.getScreenNavigatorType() ?? ''] ?? OTHER_NAVIGATOR_ALLOWANCE;
-    return num(props(screen || undefined).DesignerHeight) - allowance;
+    return this.getDesignerHeightWidth(screen ?? ({ properties: {} } as ComponentNode)).designerHeight - allowance;
   },
 
   getDesignerScreenBorderRadius(this: Screen): Record<string, number> {
