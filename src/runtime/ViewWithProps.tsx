@@ -194,11 +194,12 @@ export class ViewWithProps extends React.Component<ViewWithPropsProps, ViewWithP
     }
 
     if (Scrollable) {
+      // The scroll view is bounded by the node's own box; the content inside it takes the explicit height.
       const scrollStyle: Style = {
-        width: style.width,
-        height: style.height,
-        flex: style.flex,
-        alignSelf: style.alignSelf,
+        width: nodeStyle.width,
+        height: nodeStyle.height,
+        flex: nodeStyle.flex,
+        alignSelf: nodeStyle.alignSelf,
         flexGrow: 1,
       };
       const contentStyle: Style = {
@@ -218,7 +219,8 @@ export class ViewWithProps extends React.Component<ViewWithPropsProps, ViewWithP
     if (!isScreen) return element;
     const outerBackground = nodeStyle.backgroundColor ?? props.styleObject?.backgroundColor;
     return (
-      <View style={{ flexGrow: 1, backgroundColor: outerBackground as string | undefined }}>
+      // Grows to its parent and no further, so that a scrolling screen scrolls inside it.
+      <View style={{ flex: 1, backgroundColor: outerBackground as string | undefined }}>
         {element}
         {this.renderFixedLayer()}
         {this.renderHiddenWebViews()}

@@ -1,5 +1,5 @@
 import type { AlertDialog, Alerts } from './index';
-import { makeAlertDialog } from './index';
+import { makeAlertDialog } from './dialog';
 
 /** Dialogs that a test reads and answers: `press` taps a button of the newest open dialog by its text. */
 export interface MemoryAlerts extends Alerts {

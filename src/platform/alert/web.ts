@@ -1,5 +1,5 @@
 import type { AlertButton, AlertDialog, AlertOptions, Alerts } from './index';
-import { makeAlertDialog } from './index';
+import { makeAlertDialog } from './dialog';
 
 type Listener = (dialogs: readonly AlertDialog[]) => void;
 
