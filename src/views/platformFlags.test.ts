@@ -1,5 +1,8 @@
 import { expect, test, vi } from 'vitest';
 
+// Each test loads the flags afresh; the UI framework itself is not needed for that.
+vi.mock('react-native', () => ({ Platform: { OS: 'web' } }));
+
 async function freshFlags(systemScheme: 'light' | 'dark') {
   vi.resetModules();
   const { setAppearance } = await import('../platform/appearance');
