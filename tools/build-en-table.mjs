@@ -219,28 +219,28 @@ assert(/^ \S/.test(table.design.dragItHere), 'design.dragItHere begins with one 
 
 // ---------- component texts ----------
 
-const componentPart = section('6.103');
-for (const [dotted, text] of Object.entries(keyTextTable(block(componentPart, '| key | text |')))) {
+const componentSection = section('6.103');
+for (const [dotted, text] of Object.entries(keyTextTable(block(componentSection, '| key | text |')))) {
   setPath(table, dotted, text);
 }
 
-const memberRows = tableRows(block(componentPart, '| # | member | texts |'));
+const memberRows = tableRows(block(componentSection, '| # | member | texts |'));
 const GENERAL_MEMBERS = memberRows.slice(0, 8).map((r) => [unbacktick(r[1]), toNumber(r[2])]);
 const TYPE_ENTRY_TEXTS = toNumber(memberRows[8][2]);
 
 const components = {};
 const describedMembers = {
-  snapshots: block(componentPart, '`snapshots`, by form:', '`saveScreen`'),
-  saveScreen: block(componentPart, '`saveScreen`, by form:', '`customProperties`'),
-  customProperties: block(componentPart, '`customProperties`, by form:', '`customEvents`'),
-  customEvents: block(componentPart, '`customEvents`:', '`customMethods`'),
-  customMethods: block(componentPart, '`customMethods`:', '`sections`'),
+  snapshots: block(componentSection, '`snapshots`, by form:', '`saveScreen`'),
+  saveScreen: block(componentSection, '`saveScreen`, by form:', '`customProperties`'),
+  customProperties: block(componentSection, '`customProperties`, by form:', '`customEvents`'),
+  customEvents: block(componentSection, '`customEvents`:', '`customMethods`'),
+  customMethods: block(componentSection, '`customMethods`:', '`sections`'),
 };
 for (const [member, expected] of GENERAL_MEMBERS) {
   if (member === 'advancedProperties') {
     components.advancedProperties = /the text "([^"]+)"/.exec(memberRows[2][3])[1];
   } else if (member === 'sections') {
-    components.sections = record(pairs(block(componentPart, '`sections`:', 'A component-type entry')));
+    components.sections = record(pairs(block(componentSection, '`sections`:', 'A component-type entry')));
   } else if (member === 'properties') {
     components.properties = buildProperties();
   } else {
@@ -251,21 +251,21 @@ for (const [member, expected] of GENERAL_MEMBERS) {
 }
 
 // Type entries.
-const typeRows = tableRows(block(componentPart, '| # | key | `name` |'));
+const typeRows = tableRows(block(componentSection, '| # | key | `name` |'));
 assertEqual(typeRows.length, 76, 'type entries');
 const furtherRows = record(
-  tableRows(block(componentPart, '| key | further fields |')).map(([k, cell]) => [unbacktick(k), cell]),
+  tableRows(block(componentSection, '| key | further fields |')).map(([k, cell]) => [unbacktick(k), cell]),
 );
-const toolbarBlock = block(componentPart, 'The toolbar labels of', '**Interfaces**');
+const toolbarBlock = block(componentSection, 'The toolbar labels of', '**Interfaces**');
 const richTextLabels = record([
   ...pairs(block(toolbarBlock, 'The toolbar labels', '- the group `lineSpacingLabels`')),
   ['lineSpacingLabels', record(pairs(block(toolbarBlock, '- the group `lineSpacingLabels`')))],
 ]);
 const ONLY_NAME = ['sprite'];
 const NO_DESCRIPTION = ['tracking', 'figma'];
-assert(componentPart.includes('- `sprite` has only `name`.'), 'entries with only a name changed');
+assert(componentSection.includes('- `sprite` has only `name`.'), 'entries with only a name changed');
 assert(
-  componentPart.includes('- `tracking` and `figma` have no `tooltip`, `documentation-url` or `search-tags`.'),
+  componentSection.includes('- `tracking` and `figma` have no `tooltip`, `documentation-url` or `search-tags`.'),
   'entries without a description changed',
 );
 
@@ -322,7 +322,7 @@ for (const key of Object.keys(wording.typeTooltips)) assert(typeKeys.includes(ke
 for (const key of Object.keys(furtherRows)) assert(typeKeys.includes(key), `further fields for unknown type ${key}`);
 
 const fieldCounts = record(
-  tableRows(block(componentPart, '| field | present in |')).map(([f, present]) => [
+  tableRows(block(componentSection, '| field | present in |')).map(([f, present]) => [
     f.replace(/`/g, ''),
     /^(all )?(\d+)/.exec(present)[2],
   ]),
@@ -335,7 +335,7 @@ assertEqual(
   typeEntries.filter((e) =>
     Object.keys(e).some((f) => !['name', 'name-plural', 'tooltip', 'documentation-url', 'search-tags'].includes(f)),
   ).length,
-  Number(/(\d+) entries/.exec(tableRows(block(componentPart, '| field | present in |'))[5][1])[1]),
+  Number(/(\d+) entries/.exec(tableRows(block(componentSection, '| field | present in |'))[5][1])[1]),
   'entries with further fields',
 );
 assertEqual(
@@ -349,31 +349,35 @@ table.components = components;
 // ---------- property texts ----------
 
 function buildProperties() {
-  const part = section('6.109');
+  const propertySection = section('6.109');
   const props = {};
   const add = (key, value) => {
     assert(!(key in props), `duplicate property key ${key}`);
     props[key] = value;
   };
 
-  const sameAsKey = backticked(lineAfter(part, '1. The text equals the key, for these'));
-  assertEqual(sameAsKey.length, Number(/for these (\d+) keys/.exec(part)[1]), 'keys whose text is the key');
+  const sameAsKey = backticked(lineAfter(propertySection, '1. The text equals the key, for these'));
+  assertEqual(sameAsKey.length, Number(/for these (\d+) keys/.exec(propertySection)[1]), 'keys whose text is the key');
   for (const key of sameAsKey) add(key, key);
 
-  const titled = backticked(lineAfter(part, 'This holds for these'));
-  assertEqual(titled.length, Number(/This holds for these (\d+) keys/.exec(part)[1]), 'keys with word texts');
+  const titled = backticked(lineAfter(propertySection, 'This holds for these'));
+  assertEqual(
+    titled.length,
+    Number(/This holds for these (\d+) keys/.exec(propertySection)[1]),
+    'keys with word texts',
+  );
   for (const key of titled) add(key, words(key));
   assertEqual(words('FontSize'), 'Font Size', 'word rule');
   assertEqual(words('tint-color'), 'Tint Color', 'word rule');
 
-  const own = block(part, '3. The other', 'Groups.')
+  const own = block(propertySection, '3. The other', 'Groups.')
     .split('\n')
     .filter((l) => l.startsWith('- `'))
     .map((l) => pairs(l)[0]);
-  assertEqual(own.length, Number(/3\. The other (\d+) have/.exec(part)[1]), 'keys with their own texts');
+  assertEqual(own.length, Number(/3\. The other (\d+) have/.exec(propertySection)[1]), 'keys with their own texts');
   for (const [key, text] of own) add(key, text);
 
-  const groupRows = tableRows(block(part, '| # | group | texts | members |'));
+  const groupRows = tableRows(block(propertySection, '| # | group | texts | members |'));
   for (const [, groupCell, textsCell, membersCell] of groupRows) {
     const group = unbacktick(groupCell);
     const members = parseMembers(membersCell, `components.properties.${group}`);
@@ -381,15 +385,15 @@ function buildProperties() {
     add(group, members);
   }
 
-  const sizes = /has (\d+) members holding (\d+) texts/.exec(part);
-  const kinds = /(\d+) members are texts;\n- (\d+) are groups/.exec(part);
+  const sizes = /has (\d+) members holding (\d+) texts/.exec(propertySection);
+  const kinds = /(\d+) members are texts;\n- (\d+) are groups/.exec(propertySection);
   assertEqual(Object.keys(props).length, Number(sizes[1]), 'members of components.properties');
   assertEqual(countTexts(props), Number(sizes[2]), 'texts of components.properties');
   assertEqual(Object.values(props).filter((v) => typeof v === 'string').length, Number(kinds[1]), 'text members');
   assertEqual(Object.values(props).filter((v) => typeof v !== 'string').length, Number(kinds[2]), 'group members');
 
   // The keys that the carried definitions name must all be there, and the ones said to be absent must not.
-  const namedBlock = block(part, 'Keys of `components.properties` that the carried', 'Named but absent');
+  const namedBlock = block(propertySection, 'Keys of `components.properties` that the carried', 'Named but absent');
   for (const line of namedBlock.split('\n').filter((l) => l.startsWith('- '))) {
     let group = '';
     for (const token of backticked(line.replace(/\(`translateDefaultKey`[^)]*\)|\(`translatePropertyLabel`\)/g, ''))) {
@@ -398,12 +402,12 @@ function buildProperties() {
       assertEqual(typeof path.split('.').reduce((n, k) => n?.[k], props), 'string', `named key ${path}`);
     }
   }
-  const absent = block(part, 'Named but absent', '**Edge cases');
+  const absent = block(propertySection, 'Named but absent', '**Edge cases');
   for (const line of absent.split('\n').filter((l) => l.startsWith('- '))) {
     for (const key of backticked(line.split(':')[0])) assert(!(key in props), `${key} should be absent`);
   }
 
-  const defaults = keyTextTable(block(part, '| key under `components.properties.default-text`'));
+  const defaults = keyTextTable(block(propertySection, '| key under `components.properties.default-text`'));
   for (const [dotted, text] of Object.entries(defaults)) {
     assertEqual(
       dotted.split('.').reduce((n, k) => n?.[k], props['default-text']),
@@ -482,9 +486,9 @@ function parseMembers(cell, path) {
 
 // ---------- project notice texts ----------
 
-const noticePart = section('6.105');
+const noticeSection = section('6.105');
 table.privacy = record(
-  tableRows(block(noticePart, '`privacy` (')).map(([k, t]) => {
+  tableRows(block(noticeSection, '`privacy` (')).map(([k, t]) => {
     const key = unbacktick(k);
     // A quoted text may be followed by a note on its use.
     const quoted = /^"((?:[^"\\]|\\.)*)"/.exec(t);
@@ -493,24 +497,24 @@ table.privacy = record(
     return [key, wording.privacy[key]];
   }),
 );
-table['release-access'] = keyTextTable(block(noticePart, '`release-access` ('));
+table['release-access'] = keyTextTable(block(noticeSection, '`release-access` ('));
 table.alerts = wording.alerts;
-checkDescribed('alerts', block(noticePart, '`alerts` (', '`maxNumberOfScreens`'), table.alerts);
+checkDescribed('alerts', block(noticeSection, '`alerts` (', '`maxNumberOfScreens`'), table.alerts);
 assertEqual(
   Object.keys(table.alerts).join(),
-  backticked(block(noticePart, '`alerts` (', '`maxNumberOfScreens`'))
+  backticked(block(noticeSection, '`alerts` (', '`maxNumberOfScreens`'))
     .slice(1)
     .join(),
   'alert keys',
 );
 assert(
-  noticePart.includes('Three alert titles end with "!", and `alerts.info` ends with "."'),
+  noticeSection.includes('Three alert titles end with "!", and `alerts.info` ends with "."'),
   'alert endings changed',
 );
 assertEqual(Object.values(table.alerts).filter((t) => t.endsWith('!')).length, 3, 'alert titles ending in "!"');
 assert(table.alerts.info.endsWith('.'), 'alerts.info ends with "."');
 table.maxNumberOfScreens = wording.maxNumberOfScreens;
-const screensBlock = block(noticePart, '`maxNumberOfScreens` (', '**Interfaces**');
+const screensBlock = block(noticeSection, '`maxNumberOfScreens` (', '**Interfaces**');
 for (const dotted of backticked(screensBlock).slice(1)) {
   assert(typeof dotted.split('.').reduce((n, k) => n?.[k], table.maxNumberOfScreens) === 'string', `no ${dotted}`);
 }
@@ -522,7 +526,7 @@ assertEqual(
 for (const ns of ['privacy', 'release-access', 'alerts', 'maxNumberOfScreens']) {
   assertEqual(
     countTexts(table[ns]),
-    Number(new RegExp('`' + ns + '` \\((\\d+)').exec(noticePart)[1]),
+    Number(new RegExp('`' + ns + '` \\((\\d+)').exec(noticeSection)[1]),
     `texts of ${ns}`,
   );
 }
