@@ -21,6 +21,7 @@ import { runtimeApiMethods } from './runtimeApi';
 import type { PushNotificationSettings, StateMethods } from './stateBuilding';
 import { BARE_SCREEN_ROOT, initialScreenState, stateMethods } from './stateBuilding';
 import type { ScreenComponentProps, ScreenProps, ScreenState } from './types';
+import type { ComponentCreationMethods } from '../componentCreation/componentCreationMethods';
 import type { DataSourceMethods } from '../dataSources/dataSourceMethods';
 import type { VariableMethods } from '../variables/variableMethods';
 import { getNewInitializeAppVariableCodeFromOldDefCode } from './variableInitCode';
@@ -63,7 +64,8 @@ export interface Screen
     RuntimeApiMethods,
     LaterScreenMembers,
     VariableMethods,
-    DataSourceMethods {}
+    DataSourceMethods,
+    ComponentCreationMethods {}
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class Screen extends React.Component<ScreenComponentProps, ScreenState> {

@@ -1,5 +1,6 @@
 // The eleven screen method tables, in binding order: a later table's function replaces an earlier one of the
 // same name. Each table takes its place here when it lands; until then its slot binds nothing.
+import { componentCreationMethods } from '../componentCreation/componentCreationMethods';
 import { dataSourceMethods } from '../dataSources/dataSourceMethods';
 import { variableMethods } from '../variables/variableMethods';
 
@@ -14,7 +15,7 @@ export const SCREEN_METHOD_TABLES: readonly (readonly [name: string, table: Scre
   ['locationMethods', {}],
   ['dataSourceMethods', dataSourceMethods],
   ['downloadMethods', {}],
-  ['componentCreationMethods', {}],
+  ['componentCreationMethods', componentCreationMethods],
   ['trackingMethods', {}],
   ['mediaUploadMethods', {}],
 ];
