@@ -148,15 +148,7 @@ describe('createComponent', () => {
       },
     ]);
     await click('x', 2);
-    expect(calls).toEqual(
-      [[true, created.id, 'Click', 'Button', created.id, 'x', 2]].map(([a, b, , , ...rest]) => [
-        a,
-        b,
-        'Click',
-        'Button',
-        ...rest,
-      ]),
-    );
+    expect(calls).toEqual([[true, created.id, 'Click', 'Button', created.id, 'x', 2]]);
     screen.setComponentEventListFunction(() => [
       (_id: unknown, _a: unknown, _resolve: unknown, reject: (e: Error) => void) => reject(new Error('no')),
     ]);
