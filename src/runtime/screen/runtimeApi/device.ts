@@ -39,10 +39,6 @@ export const deviceMethods = {
     return keyValueStore;
   },
 
-  genAsyncStorageProjectSpecificKey(this: Screen, key: string): string {
-    return `${this.screenProps.projectId}:${key}`;
-  },
-
   getPlatform(this: Screen) {
     return Platform;
   },

@@ -3,8 +3,15 @@
 import { canvasMethods } from './canvas';
 import { deviceMethods } from './device';
 import { instanceMethods } from './instances';
+import { serviceMethods } from './services';
 import { treeOperations } from './treeOperations';
 
-export const runtimeApiMethods = { ...treeOperations, ...instanceMethods, ...canvasMethods, ...deviceMethods };
+export const runtimeApiMethods = {
+  ...treeOperations,
+  ...instanceMethods,
+  ...canvasMethods,
+  ...deviceMethods,
+  ...serviceMethods,
+};
 
 export type RuntimeApiMethods = typeof runtimeApiMethods;

@@ -13,11 +13,16 @@ import { webLinks } from '../../../platform/links/web';
 import { setNetInfo } from '../../../platform/netInfo';
 import { createMemoryNetInfo } from '../../../platform/netInfo/memory';
 import { webNetInfo } from '../../../platform/netInfo/web';
+import { DataSourceTableBinding } from '../../../library/bindings/DataSourceTableBinding';
+import { FirebaseApp } from '../../../services/FirebaseApp';
 import { makeScreen } from '../Screen';
 import type { Screen } from '../Screen';
 import type { ScreenProps } from '../types';
 
-afterEach(() => {
+afterEach(async () => {
+  vi.unstubAllEnvs();
+  vi.restoreAllMocks();
+  await FirebaseApp.deleteApps();
   setLinks(webLinks);
   setKeepAwakeImplementation(webKeepAwake);
   setNetInfo(webNetInfo);
@@ -305,5 +310,30 @@ describe('navigation, device facilities and helpers', () => {
     expect((invalid as Error).message).toBe('Invalid asset.');
     await expect(screen.getBase64OfUrl('data:text/plain,hi')).resolves.toBe('aGk=');
     await expect(screen.getBase64OfUrl('unknown.png')).rejects.toThrow('Unknown asset');
+  });
+});
+
+describe('cloud services and bound data', () => {
+  test('the database path is the project own one on the shared database, and as given on the author database', () => {
+    vi.stubEnv('VITE_FIREBASE_COMPONENT_DEFAULT_DATABASE_URL', 'https://shared-db.example.firebaseio.com');
+    const shared = makeInstance([], { projectId: 'p1' }).screen;
+    expect(shared.getFirebaseApp().options.databaseURL).toBe('https://shared-db.example.firebaseio.com');
+    expect(shared.getFirebaseRef('scores')).toBe('p1/scores');
+    const own = makeInstance([], {
+      projectId: 'p1',
+      settings: { firebaseDatabaseURL: 'https://own-db.example.firebaseio.com' },
+    });
+    expect(own.screen.getFirebaseRef('scores')).toBe('scores');
+  });
+
+  test('a data-source change refreshes what is bound to the collection, on the given pending state', () => {
+    const refresh = vi
+      .spyOn(DataSourceTableBinding, 'updateComponentPropertyBindings')
+      .mockImplementation(() => undefined);
+    const { screen, pending } = makeInstance([]);
+    const state = pending();
+    const change = { type: 'CREATE' } as never;
+    screen.updateDataSourceBoundProps('link', 'col', change, state, 'm1');
+    expect(refresh).toHaveBeenCalledWith('link', 'col', change, screen, state, 'm1');
   });
 });

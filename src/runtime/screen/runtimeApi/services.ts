@@ -1,0 +1,45 @@
+// The project's cloud services as generated code reaches them through the screen, and the refresh of what is
+// bound to a data-source collection after a write.
+import type { FirebaseApp as FirebaseSdkApp } from 'firebase/app';
+
+import { DataSourceTableBinding } from '../../../library/bindings/DataSourceTableBinding';
+import { ComponentHelpers } from '../../../services/ComponentHelpers';
+import { FirebaseApp } from '../../../services/FirebaseApp';
+import type { Screen } from '../Screen';
+import type { ScreenState } from '../types';
+
+type DataSourceChange = Parameters<typeof DataSourceTableBinding.updateComponentPropertyBindings>[2];
+
+export const serviceMethods = {
+  getFirebaseApp(this: Screen): FirebaseSdkApp {
+    return FirebaseApp.get(this.screenProps.settings);
+  },
+
+  getFirebaseRef(this: Screen, path: string): string {
+    return ComponentHelpers.getFirebaseRef(this.getFirebaseApp(), this.screenProps.projectId, path);
+  },
+
+  genAsyncStorageProjectSpecificKey(this: Screen, key: string): string {
+    return ComponentHelpers.genAsyncStorageProjectSpecificKey(this.screenProps.projectId, key);
+  },
+
+  updateDataSourceBoundProps(
+    this: Screen,
+    dataSourceLinkId: string,
+    collectionId: string,
+    change: DataSourceChange,
+    state: ScreenState,
+    moduleComponentId?: string,
+  ): void {
+    DataSourceTableBinding.updateComponentPropertyBindings(
+      dataSourceLinkId,
+      collectionId,
+      change,
+      this,
+      state,
+      moduleComponentId,
+    );
+  },
+};
+
+export type ServiceMethods = typeof serviceMethods;
