@@ -5,8 +5,9 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import WebSocket from 'ws';
 
 import { expectConsole } from '../../test/console';
-import { USER_IN_HOME, USER_UPDATED } from './documents';
-import { ADA, type Backend, companionHeaders, gql, startBackend, subscribe, wsClient } from './testing';
+import { UPDATE_USER, USER_IN_HOME, USER_UPDATED } from './documents';
+import { topics } from './store.mjs';
+import { ADA, type Backend, companionHeaders, gql, startBackend, subscribe, untilListening, wsClient } from './testing';
 
 const LIMIT = 4096;
 let backend: Backend;
@@ -88,6 +89,46 @@ describe('malformed and unknown requests', () => {
     const res = await fetch(`${backend.url}${path}`, { method });
     expect(res.status).toBe(status);
     await stillServing();
+  });
+});
+
+describe('queries nested too deeply for the parser', () => {
+  // Deep enough to run the recursive parser out of stack, well inside the default body limit.
+  const deep = (operation: string) => `${operation} {${'a {'.repeat(5000)} b ${'}'.repeat(5001)}`;
+  let roomy: Backend;
+  beforeAll(async () => {
+    roomy = await startBackend();
+  });
+  afterAll(() => roomy.close());
+
+  test('over HTTP: a request error with a GraphQL error, not an internal error', async () => {
+    const answer = await gql(roomy, deep('query'), { headers: companionHeaders(roomy.mintToken(ADA)) });
+    expect(answer.status).toBe(400);
+    expect(answer.body.errors?.[0].message).toMatch(/could not be read/);
+    const next = await gql(roomy, USER_IN_HOME, { headers: companionHeaders(roomy.mintToken(ADA)) });
+    expect(next.body.data.user.id).toBe(ADA);
+  });
+
+  test('on the websocket: an error of that subscription; the socket stays open for the next one', async () => {
+    const client = wsClient(roomy, { 'request-type': 'companion', authorization: roomy.mintToken(ADA) });
+    try {
+      const refused = await new Promise<unknown>((resolve) => {
+        client.subscribe(
+          { query: deep('subscription') },
+          { next: () => {}, error: resolve, complete: () => resolve(null) },
+        );
+      });
+      expect(JSON.stringify(refused)).toMatch(/could not be read/);
+      const updates = subscribe(client, USER_UPDATED);
+      await untilListening(roomy, topics.user(ADA));
+      await gql(roomy, UPDATE_USER, {
+        headers: companionHeaders(roomy.mintToken(ADA)),
+        variables: { input: { currentLiveTestProjectId: null, currentLiveTestScreenId: null } },
+      });
+      expect((await updates.next()).data.userUpdated.id).toBe(ADA);
+    } finally {
+      await client.dispose();
+    }
   });
 });
 

@@ -7,6 +7,34 @@ const { GraphQLError, execute, getOperationAST, parse, validate } = graphql;
 /** @param {readonly import('graphql').GraphQLError[]} errors */
 const errorBody = (errors) => ({ errors: errors.map((e) => e.toJSON()) });
 
+/** @param {unknown} error */
+function asGraphqlError(error) {
+  // The parser and the validator recurse: a query nested deeply enough runs them out of stack.
+  return error instanceof GraphQLError
+    ? error
+    : new GraphQLError('The query could not be read: it is nested too deeply.');
+}
+
+/**
+ * Parses and validates a query text. A text that cannot be read is a request error, never an internal one.
+ * @param {import('graphql').GraphQLSchema} schema @param {string} query
+ * @returns {{ document: import('graphql').DocumentNode, errors?: undefined } | { errors: readonly import('graphql').GraphQLError[] }}
+ */
+export function readQuery(schema, query) {
+  let document;
+  try {
+    document = parse(query);
+  } catch (error) {
+    return { errors: [asGraphqlError(error)] };
+  }
+  try {
+    const errors = validate(schema, document);
+    return errors.length ? { errors } : { document };
+  } catch (error) {
+    return { errors: [asGraphqlError(error)] };
+  }
+}
+
 /**
  * Checks the request's shape; answers a request error (400) for anything that is not a GraphQL request.
  * @param {unknown} body
@@ -45,16 +73,9 @@ export async function handleGraphqlHttp({ schema, maxBodyBytes }, req, res, cont
   seen.body = parsed;
   const { query, variables, operationName } = requestOf(parsed);
   Object.assign(seen, { operationName, variables });
-  let document;
-  try {
-    document = parse(query);
-  } catch (error) {
-    sendJson(res, 400, errorBody([/** @type {import('graphql').GraphQLError} */ (error)]));
-    return seen;
-  }
-  const validationErrors = validate(schema, document);
-  if (validationErrors.length) {
-    sendJson(res, 400, errorBody(validationErrors));
+  const { document, errors } = readQuery(schema, query);
+  if (errors) {
+    sendJson(res, 400, errorBody(errors));
     return seen;
   }
   const operation = getOperationAST(document, operationName);

@@ -7,7 +7,7 @@ import { WebSocketServer } from 'ws';
 
 import { handleControl } from './control.mjs';
 import { loadData } from './data.mjs';
-import { handleGraphqlHttp } from './graphql-http.mjs';
+import { handleGraphqlHttp, readQuery } from './graphql-http.mjs';
 import { HttpError, isLoopbackHost, isLoopbackOrigin, sendJson, setCors } from './http.mjs';
 import { generateSecret, signToken } from './jwt.mjs';
 import { RequestLog } from './log.mjs';
@@ -156,6 +156,9 @@ export async function startBackend(options = {}) {
           operationName: payload.operationName ?? null,
           variables: payload.variables ?? null,
         });
+        // Answered as an error of this subscription; otherwise the library reads the query itself.
+        const { errors } = readQuery(schema, typeof payload.query === 'string' ? payload.query : '');
+        if (errors) return errors;
       },
     },
     wss,
