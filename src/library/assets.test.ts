@@ -12,8 +12,12 @@ import {
   getFileExtension,
   getFilePath,
   isBackendAddress,
+  loadAndGetFontName,
   readBase64File,
 } from './assets';
+import { setFontRegistry } from '../platform/fonts';
+import { createMemoryFontRegistry } from '../platform/fonts/memory';
+import { webFontRegistry } from '../platform/fonts/web';
 
 const TOKEN = 'session-token';
 let server: Server;
@@ -186,5 +190,31 @@ describe('media sources and files', () => {
     await expect(readBase64File(copy)).resolves.toBe(btoa('hello'));
     expect(requests[0].headers.authorization).toBeUndefined();
     await expect(fetchOrCopyExternalAssetIfNeeded('file:///a.png')).resolves.toBe('file:///a.png');
+  });
+});
+
+describe('project fonts', () => {
+  afterEach(() => setFontRegistry(webFontRegistry));
+
+  test('are registered from their address under the file name without extension', async () => {
+    const registry = createMemoryFontRegistry();
+    setFontRegistry(registry);
+    await expect(loadAndGetFontName(Promise.resolve('blob:font-1'), 'fonts/My Hand.v2.ttf')).resolves.toBe(
+      'My Hand.v2',
+    );
+    expect([...registry.registrations]).toEqual([['My Hand.v2', 'blob:font-1']]);
+  });
+
+  test.each([
+    ['the address fails', () => Promise.reject(new Error('gone')), 'a.ttf', /gone/],
+    ['there is no address', () => Promise.resolve(''), 'a.ttf', /Invalid font/],
+    ['the file name is empty', () => Promise.resolve('blob:x'), '', /Invalid font/],
+    ['the face cannot be used', () => Promise.resolve('blob:broken'), 'b.otf', /cannot load font/],
+  ])('reject when %s', async (_, address, fileName, error) => {
+    const registry = createMemoryFontRegistry();
+    registry.failing.add('blob:broken');
+    setFontRegistry(registry);
+    await expect(loadAndGetFontName(address(), fileName)).rejects.toThrow(error);
+    expect(registry.registrations.size).toBe(0);
   });
 });

@@ -2,6 +2,7 @@
 // Asset maps are keyed by asset key; each record has a `name` and the backend-relative `backendURI`.
 import type { AssetMap, AssetRecord } from '../model/types';
 import { isRecord } from '../model/types';
+import { fontRegistry } from '../platform/fonts';
 import { backendAddress } from '../shell/config/backendHost';
 
 /** Texts that already are addresses and need no lookup. */
@@ -164,4 +165,24 @@ export function getFileExtension(name: unknown): string {
   const last = path.slice(path.lastIndexOf('/') + 1);
   const dot = last.lastIndexOf('.');
   return dot > 0 ? last.slice(dot + 1) : '';
+}
+
+/** The family a project font file is registered under: its file name without folder and extension. */
+export function fontFamilyOfFile(fileName: unknown): string {
+  if (typeof fileName !== 'string') return '';
+  const last = fileName.slice(fileName.lastIndexOf('/') + 1);
+  const dot = last.lastIndexOf('.');
+  return dot > 0 ? last.slice(0, dot) : last;
+}
+
+/**
+ * Registers a project font file from its address and answers the family that styles name it by. Rejects
+ * when the address does not come, the file name gives no family, or the face cannot be registered.
+ */
+export async function loadAndGetFontName(address: Promise<unknown>, fileName: unknown): Promise<string> {
+  const source = await address;
+  const family = fontFamilyOfFile(fileName);
+  if (typeof source !== 'string' || source === '' || family === '') throw new Error(`Invalid font: ${fileName}`);
+  await fontRegistry.register(family, source);
+  return family;
 }

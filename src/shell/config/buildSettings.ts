@@ -68,3 +68,9 @@ export const WEB_APP_ERROR_ICON_URL = buildSetting(
   'WEB_APP_ERROR_ICON_URL',
   'https://assets.brivolane.com/webapp/error-icon.png',
 );
+
+/** The storage folder where the design-import service keeps its SVG renders; a picture under it is one. */
+export const DESIGN_IMPORT_RENDER_PREFIX = buildSetting(
+  'DESIGN_IMPORT_RENDER_PREFIX',
+  'https://design-renders.brivolane.com/',
+);
