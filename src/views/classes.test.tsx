@@ -4,7 +4,17 @@ import { describe, expect, test } from 'vitest';
 
 import { ENDPOINTS } from '../shell/config/endpoints';
 import * as table from './classes';
+import { ActivityIndicator } from './ActivityIndicator';
+import { Button } from './Button';
 import { classes, getViewClass } from './classes';
+import { DatePicker } from './DatePicker';
+import { Icon } from './Icon';
+import { Image } from './Image';
+import { LabelView } from './LabelView';
+import { Slider } from './Slider';
+import { Switch } from './Switch';
+import { TextInput } from './TextInput';
+import { TimePicker } from './TimePicker';
 
 describe('the view class table', () => {
   test('"Picker.Item" is one key, never a path into "Picker"', () => {
@@ -27,6 +37,21 @@ describe('the view class table', () => {
     const select = container.querySelector('select')!;
     expect(Array.from(select.options).map((o) => o.textContent)).toEqual(['Apple', 'Banana']);
     expect(select.value).toBe('b');
+  });
+
+  test.each([
+    ['ActivityIndicator', ActivityIndicator],
+    ['Button', Button],
+    ['DatePicker', DatePicker],
+    ['TimePicker', TimePicker],
+    ['Text', LabelView],
+    ['TextInput', TextInput],
+    ['Switch', Switch],
+    ['Slider', Slider],
+    ['Image', Image],
+    ['Icon', Icon],
+  ])('"%s" is drawn by its own view', (key, view) => {
+    expect(getViewClass(key)).toBe(view);
   });
 
   test('the table cannot be changed at run time', () => {

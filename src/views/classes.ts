@@ -5,6 +5,17 @@ import { Picker } from '@react-native-picker/picker';
 import type React from 'react';
 import { View } from 'react-native';
 
+import { ActivityIndicator } from './ActivityIndicator';
+import { Button } from './Button';
+import { DatePicker } from './DatePicker';
+import { Icon } from './Icon';
+import { Image } from './Image';
+import { LabelView } from './LabelView';
+import { Slider } from './Slider';
+import { Switch } from './Switch';
+import { TextInput } from './TextInput';
+import { TimePicker } from './TimePicker';
+
 // What the services and the shell take from this module beside the table.
 export { ENDPOINTS } from '../shell/config/endpoints';
 export {
@@ -17,6 +28,16 @@ export {
 export type ViewClass = React.ComponentType<any>;
 
 export const classes: Readonly<Record<string, ViewClass>> = Object.freeze({
+  ActivityIndicator,
+  Button,
+  DatePicker,
+  TimePicker,
+  Text: LabelView,
+  TextInput,
+  Switch,
+  Slider,
+  Image,
+  Icon,
   // The platform's own views: a "Picker" node and its items reach the drop-down picker as they stand.
   Picker: Picker as unknown as ViewClass,
   'Picker.Item': Picker.Item as unknown as ViewClass,
