@@ -8,6 +8,7 @@ import { node, renderView } from '../../test/viewHarness';
 import { contrast, grayscale, toSvgMatrixValues } from '../platform/imageFilters/matrices';
 import { DESIGN_IMPORT_RENDER_PREFIX } from '../shell/config/buildSettings';
 import { DEFAULT_PICTURE, Image, isFigmaSvg } from './Image';
+import { loadImageComponents } from './imageFilterComponents';
 
 // SVG pictures are drawn by the SVG widget, which fetches them itself; here it records what it was given.
 const svg = vi.hoisted(() => ({ drawn: [] as Record<string, unknown>[] }));
@@ -52,6 +53,11 @@ const assets = { pic: { name: 'pic.png', backendURI: 'https://files.example/pic.
 const imageScreen = (properties: Record<string, unknown>) =>
   node('s', 'Screen', {}, [node('img', 'Image', properties)]);
 const settle = () => act(async () => {});
+// The filter widgets load on demand after the first picture is known; the view waits for the same load.
+const filtersLoaded = () =>
+  act(async () => {
+    await loadImageComponents();
+  });
 const drawnPicture = () => dom.getByTestId('rn-image').querySelector('img') as HTMLImageElement;
 
 describe('Image sources', () => {
@@ -91,8 +97,8 @@ describe('Image sources', () => {
       extra: { assets },
     });
     await settle();
+    await filtersLoaded();
     view.setProps('img', { Filter: 'Invert' });
-    await settle();
     expect(loads.requests).toBe(1);
     expect(dom.getByTestId('rn-image').parentElement?.style.filter).toMatch(/^url\(/);
   });
@@ -187,8 +193,7 @@ describe('Image filters', () => {
       extra: { assets },
     });
     await settle();
-    // The filter widgets load on demand after the first picture is known.
-    await settle();
+    await filtersLoaded();
     const wrapper = dom.getByTestId('rn-image').parentElement as HTMLElement;
     const id = /url\("?#([^")]+)"?\)/.exec(wrapper.style.filter)?.[1];
     const values = id ? document.getElementById(id)?.querySelector('feColorMatrix')?.getAttribute('values') : undefined;
