@@ -12,7 +12,7 @@ import { loadImageComponents } from './imageFilterComponents';
 
 // SVG pictures are drawn by the SVG widget, which fetches them itself; here it records what it was given.
 const svg = vi.hoisted(() => ({ drawn: [] as Record<string, unknown>[] }));
-vi.mock('react-native-svg/css', () => ({
+vi.mock('react-native-svg/lib/module/css/css', () => ({
   SvgCssUri: (props: Record<string, unknown>) => {
     svg.drawn.push(props);
     return null;

@@ -4,7 +4,7 @@ import { Component, PureComponent } from 'react';
 import type React from 'react';
 import type { ImageResizeMode, ImageSourcePropType } from 'react-native';
 import { Image as PlatformImage, TouchableOpacity, View } from 'react-native';
-import { SvgCssUri } from 'react-native-svg/css';
+import { SvgCssUri } from 'react-native-svg/lib/module/css/css';
 
 import defaultPicture from '../../images/viewIconImage.png';
 import type { AssetProps, CarriedPicture } from '../library/assets';
