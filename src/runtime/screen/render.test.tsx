@@ -167,6 +167,12 @@ describe('a screen draws its tree through the view table', () => {
     expect(dom.getByTestId('device-pinned-layer').contains(dom.getByTestId('free'))).toBe(false);
   });
 
+  test('leaving pinned components out keeps the committed property records, so views see unchanged props', () => {
+    const { screen } = show([label('free', { Text: 'F', style: { color: 'red' } })], { isSimple: true });
+    const committed = screen().state.components.children.find((child) => child.id === 'free')!;
+    expect(drawn.free.style).toBe(committed.properties.style);
+  });
+
   test('the status bar is drawn once the screen is focused, with the screen node settings', () => {
     show([], {
       StatusBarStyle: 'light-content',

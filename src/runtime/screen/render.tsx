@@ -6,13 +6,7 @@ import React from 'react';
 import { Keyboard, KeyboardAvoidingView, TouchableWithoutFeedback, View } from 'react-native';
 
 import { assignComponentProperties } from '../../library/componentProperties';
-import {
-  copy,
-  copyWithValidators,
-  createReactElement,
-  getComponentById,
-  getChildren,
-} from '../../library/ComponentUtils';
+import { copyWithValidators, createReactElement, getComponentById, getChildren } from '../../library/ComponentUtils';
 import { POSITION } from '../../library/constants';
 import { isVLTComponentContainer } from '../../model/registry';
 import type { ComponentNode } from '../../model/types';
@@ -83,6 +77,17 @@ function dragCopy(screen: Screen, root: ComponentNode): ComponentNode | undefine
   return node;
 }
 
+/**
+ * The tree without its device-pinned nodes, which the screen view's fixed layer draws. Only the nodes are
+ * new: property records stay the committed ones, so views that compare their props see no change.
+ */
+function withoutDevicePinned(node: ComponentNode): ComponentNode {
+  const children = getChildren(node)
+    .filter((child) => properties(child).Position !== POSITION.RELATIVE_TO_DEVICE)
+    .map(withoutDevicePinned);
+  return { ...node, children };
+}
+
 function treeToDraw(screen: Screen): ComponentNode | null {
   const root = screen.state.components;
   if (screen.screenProps.isDndEditor) {
@@ -103,12 +108,7 @@ function treeToDraw(screen: Screen): ComponentNode | null {
       (node, ancestors) => (node.type === 'Group' && !insideModule(ancestors) ? false : node),
     ]);
   }
-  if (screen.state.isCompanion || properties(root).isSimple) {
-    // Device-pinned children are drawn by the screen view's fixed layer.
-    return copy(root, (node) => {
-      node.children = getChildren(node).filter((child) => properties(child).Position !== POSITION.RELATIVE_TO_DEVICE);
-    });
-  }
+  if (screen.state.isCompanion || properties(root).isSimple) return withoutDevicePinned(root);
   return root;
 }
 
