@@ -31,6 +31,8 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     setupFiles: ['test/setup.ts'],
+    // CI runs every file in parallel on a loaded machine; fresh module graphs can take seconds to import.
+    testTimeout: 20000,
     // Run react-native and navigation packages through Vite so that their `import 'react-native'` hits the alias.
     server: { deps: { inline: [/@react-navigation/, /react-native/] } },
   },
