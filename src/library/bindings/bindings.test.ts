@@ -8,7 +8,7 @@ import type { ComponentNode, LocalDataSource } from '../../model/types';
 import { BindingManager } from '../BindingManager';
 import { DataSourceManagerCore } from '../DataSourceManager';
 import type { TableBindingValue } from '../dataSourceRecords';
-import { DataSourceTableBinding } from './DataSourceTableBinding';
+import type { DataSourceTableBinding } from './DataSourceTableBinding';
 import type * as Registry from '../../model/registry';
 
 vi.mock('../../model/registry', async (importOriginal) => {
