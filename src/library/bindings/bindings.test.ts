@@ -114,3 +114,20 @@ describe('data-source table bindings', () => {
     expect(rows(screen, 'dv')).toHaveLength(2);
   });
 });
+
+test('a block-level write of a viewer property reaches the row properties bound to it as a column', () => {
+  const { screen, text } = setUp([
+    node('dv', 'List View', {
+      children: [
+        node('cell', 'Label', {
+          bindings: {
+            Text: { type: 'COMPONENT_PROPERTY_TABLE_ELEMENT', componentId: 'dv', column: 'DataViewerConfig' },
+          },
+        }),
+      ],
+    }),
+  ]);
+  const state = { ...screen.state };
+  screen.setComponentProp('dv', 'DataViewerConfig', 'v', state);
+  expect(text('cell', state)).toBe('v');
+});

@@ -1,6 +1,6 @@
 // After a block-level property write the screen brings what is bound to that property up to date, on the same
 // pending state: component-property bindings first, then table-element bindings.
-import { ComponentPropertyBinding } from '../../library/bindings';
+import { ComponentPropertyBinding, ComponentPropertyTableElementBinding } from '../../library/bindings';
 import type { Screen } from './Screen';
 import type { ScreenState } from './types';
 
@@ -14,4 +14,5 @@ export type PropertyBindingUpdater = (
 
 export const PROPERTY_BINDING_UPDATERS: PropertyBindingUpdater[] = [
   ComponentPropertyBinding.updateComponentPropertyBindings,
+  ComponentPropertyTableElementBinding.updateComponentPropertyBindings,
 ];
