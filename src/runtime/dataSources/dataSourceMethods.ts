@@ -7,7 +7,6 @@
 // of every element of `values` and of every filter condition becomes the connected column, and filtered reads turn
 // every condition's `filterValue` into its text form, on the `values` and `filter` objects that were passed in.
 import type { DataSourceManagerCore } from '../../library/DataSourceManager';
-import { DataSourceTableBinding } from '../../library/bindings';
 import { getComponentById } from '../../library/ComponentUtils';
 import type { DataSourceChange, DataSourceItem } from '../../library/dataSourceRecords';
 import { DATA_SOURCE_CHANGE_TYPES } from '../../library/dataSourceRecords';
@@ -122,6 +121,7 @@ function prepareFilter(found: ConnectionLookup | undefined, filter: DataSourceAr
   }
 }
 
+/** The screen's refresh of what is bound to the collection; remote writes give no pending state. */
 function refresh(
   screen: Screen,
   dataSourceLinkId: unknown,
@@ -130,12 +130,11 @@ function refresh(
   state?: ScreenState,
   moduleComponentId?: string,
 ): void {
-  DataSourceTableBinding.updateComponentPropertyBindings(
+  screen.updateDataSourceBoundProps(
     dataSourceLinkId as string,
     collectionId as string,
     change,
-    screen,
-    state,
+    state as ScreenState,
     moduleComponentId,
   );
 }

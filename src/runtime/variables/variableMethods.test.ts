@@ -87,10 +87,7 @@ describe('app and module variables', () => {
       'this.getAsyncStorage().setItem(this.genAsyncStorageProjectSpecificKey("app-variable-score"), JSON.stringify(0));';
     const converted = getNewInitializeAppVariableCodeFromOldDefCode(old);
     // The converted statement writes through the screen's key rule into the global store.
-    new Function(converted).call({
-      getGlobalObject: () => screen.getGlobalObject(),
-      genAsyncStorageProjectSpecificKey: (key: string) => `p1:${key}`,
-    });
+    new Function(converted).call(screen);
     expect(screen.getAppVariableValue('score')).toBe(0);
   });
 

@@ -7,8 +7,6 @@ import isEqual from 'lodash/isEqual';
 
 import { VariableBinding } from '../../library/bindings/VariableBinding';
 import { getGlobalVariableStore, readStoredVariable, writeStoredVariable } from '../../library/variableStore';
-import { ComponentHelpers } from '../../services/ComponentHelpers';
-import { FirebaseApp } from '../../services/FirebaseApp';
 import type { Screen } from '../screen/Screen';
 
 export const VARIABLE_SCOPES = { APP: 'APP', MODULE: 'MODULE', STORED: 'STORED', CLOUD: 'CLOUD' } as const;
@@ -26,17 +24,13 @@ export interface VariableReference {
 
 /** The in-memory key of an app, module or stored variable; nothing for other scopes. */
 export function variableKey(screen: Screen, { name, scope, moduleComponentId }: VariableReference): string | undefined {
-  const projectId = screen.screenProps.projectId;
   switch (scope) {
     case VARIABLE_SCOPES.APP:
-      return ComponentHelpers.genAsyncStorageProjectSpecificKey(projectId, `app-variable-${name}`);
+      return screen.genAsyncStorageProjectSpecificKey(`app-variable-${name}`);
     case VARIABLE_SCOPES.MODULE:
-      return ComponentHelpers.genAsyncStorageProjectSpecificKey(
-        projectId,
-        `module-variable-${moduleComponentId}-${name}`,
-      );
+      return screen.genAsyncStorageProjectSpecificKey(`module-variable-${moduleComponentId}-${name}`);
     case VARIABLE_SCOPES.STORED:
-      return ComponentHelpers.genAsyncStorageProjectSpecificKey(projectId, name);
+      return screen.genAsyncStorageProjectSpecificKey(name);
     default:
       return undefined;
   }
@@ -55,8 +49,7 @@ export function changedNumber(kept: unknown, delta: unknown): number {
 
 /** The cloud variable's database reference; fails without a project id on the shared database. */
 function cloudReference(screen: Screen, name: string) {
-  const app = FirebaseApp.get(screen.screenProps.settings);
-  return ref(getDatabase(app), ComponentHelpers.getFirebaseRef(app, screen.screenProps.projectId, name));
+  return ref(getDatabase(screen.getFirebaseApp()), screen.getFirebaseRef(name));
 }
 
 /** Only what JSON can hold is written; an empty list becomes the marker. */
