@@ -29,6 +29,7 @@ function setUp() {
     }),
     node('zero', 'Group', { properties: { X: 0 } }),
     node('canvas', 'Canvas', { name: 'Canvas1' }),
+    node('banner', 'AdMobBanner'),
   ];
   const components = node('nav', 'Stack Navigator', {
     children: [node('s1', 'Screen', { properties: { DesignerHeight: 667 }, children })],
@@ -208,6 +209,7 @@ describe('cloneComponent', () => {
 
   test.each([
     ['a Canvas', 'Canvas1'],
+    ['an AdMobBanner', 'banner'],
     ['a component that does not exist', 'ghost'],
   ])('copying %s gives nothing and leaves the state', (_case, source) => {
     const { screen, pending } = setUp();
