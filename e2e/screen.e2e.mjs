@@ -13,6 +13,9 @@ test('a drag-and-drop screen lays out, scrolls and keeps its device-pinned bar',
     const [g, c] = [await box('g'), await box('c')];
     if (Math.round(c.x - g.x) !== 100 || Math.round(c.width) !== 40)
       throw new Error(`c in g: ${JSON.stringify({ g, c })}`);
+    // A handler that block code put on the label runs on a tap, and its commit draws the new text.
+    await page.getByText('Tap me').click();
+    await page.getByText('Tapped').waitFor();
     await screenshot(page, 'screen-top');
     const pinnedBefore = await box('pinned');
     const freeBefore = await box('a');

@@ -35,11 +35,29 @@ const screenNode: ComponentNode = {
     ]),
     box('pinned', 'green', { X: 0, Y: 600, Width: 375, Height: 40, Position: 'RELATIVE_TO_DEVICE' }),
     box('low', 'black', { X: 0, Y: 1200, Width: 10, Height: 10 }),
+    {
+      id: 'greeting',
+      type: 'Label',
+      reactType: 'Text',
+      name: 'Greeting',
+      properties: { X: 225, Y: 20, Width: 100, Height: 30, Text: 'Tap me', style: { fontSize: 16 } },
+      children: [],
+    },
   ],
 };
 
+// Block code as the editor generates it: a handler on the label's Click event that commits a new text.
+const code = `
+  var screen = this;
+  this.setComponentProp("Greeting", "Click", function () {
+    var next = Object.assign({}, screen.state);
+    screen.setComponentProp("Greeting", "Text", "Tapped", next);
+    screen.setState(next);
+  }, state);
+`;
+
 const navigation = { addListener: () => () => undefined, navigate: () => undefined };
-const ScreenClass = makeScreen('s1', { components: screenNode });
+const ScreenClass = makeScreen('s1', { components: screenNode, blockly: { s1: { code } } });
 
 function Page() {
   return (
