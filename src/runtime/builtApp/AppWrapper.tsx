@@ -1,4 +1,6 @@
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BindingManagerComponent } from '../../library/BindingManager';
 import { DataSourceManager } from '../../library/DataSourceManager';
@@ -51,7 +53,10 @@ interface WebAppProps {
 }
 
 function HostedProject(props: AppWrapperProps & WebAppProps) {
-  const Runner = props.isDndEditor || props.isEditorPreview ? ProjectLocalListener : NavigatorTree;
+  // Both runners take the project's props as free records; their own types are their affair.
+  const Runner = (props.isDndEditor || props.isEditorPreview ? ProjectLocalListener : NavigatorTree) as ComponentType<
+    Record<string, unknown>
+  >;
   // A fetched web app's members bear the runner's prop names; an error record brings no project.
   const runnerProps = withWellTypedParts(
     props.webApp && !isWebAppError(props.webApp) ? { ...props, ...props.webApp } : props,
@@ -77,7 +82,8 @@ function HostedProject(props: AppWrapperProps & WebAppProps) {
 export function AppWrapper(props: AppWrapperProps) {
   return (
     <View style={styles.fill} testID="app-wrapper">
-      {props.webAppId ? <HostedWebApp {...props} /> : <HostedProject {...props} />}
+      {/* The navigator tree keeps a hosted app out of the notch area. */}
+      <SafeAreaProvider>{props.webAppId ? <HostedWebApp {...props} /> : <HostedProject {...props} />}</SafeAreaProvider>
     </View>
   );
 }
