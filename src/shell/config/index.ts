@@ -23,3 +23,14 @@ export {
 export { ENDPOINTS } from './endpoints';
 export type { BackendEnvironment } from './endpoints';
 export { APPLE_USER_STORAGE_KEY, LOCAL_STORAGE_JWT_KEY_MOBILE, LOCAL_STORAGE_JWT_KEY_WEB } from './storageKeys';
+export {
+  getCloudinaryApiHost,
+  getCloudStorageUrlPrefix,
+  getFirebaseAuthEmulatorOrigin,
+  getImageRecognizerDefaultServerUrl,
+  getImageRecognizerDefaultSubscriptionKey,
+  getOpenAIApiHost,
+  getPlacesApiHost,
+  getPlacesDefaultApiKey,
+  serviceOrigin,
+} from './serviceSettings';
