@@ -1,0 +1,81 @@
+import { get, getDatabase, off, onValue, ref, set } from 'firebase/database';
+import type { DatabaseReference } from 'firebase/database';
+
+import { APIComponent } from '../library/APIComponent';
+import type { APIComponentProps } from '../library/APIComponent';
+import type { ProjectSettings } from '../model/types';
+import { ComponentHelpers } from './ComponentHelpers';
+import { FirebaseApp } from './FirebaseApp';
+import { messageOf } from './messageOf';
+
+type ErrorCallback = (error?: string) => void;
+type ValueCallback = (error?: string, value?: unknown) => void;
+
+interface FirebaseDBAppProps {
+  settings?: ProjectSettings | null;
+  projectSettings?: ProjectSettings | null;
+  projectId?: string;
+  [field: string]: unknown;
+}
+
+/** The "Realtime DB" component: JSON values saved, read and watched at paths of the project's database. */
+export class FirebaseDB extends APIComponent {
+  settings: ProjectSettings | null | undefined;
+  projectId: string | undefined;
+
+  constructor(props: APIComponentProps, appProps?: FirebaseDBAppProps) {
+    super(props, appProps);
+    this.settings = appProps?.settings ?? appProps?.projectSettings;
+    this.projectId = appProps?.projectId;
+  }
+
+  getRef(path: unknown): DatabaseReference {
+    const app = FirebaseApp.get(this.settings);
+    return ref(getDatabase(app), ComponentHelpers.getFirebaseRef(app, this.projectId, path));
+  }
+
+  async Save(key: unknown, value: unknown, callback?: ErrorCallback): Promise<void> {
+    let error: string | undefined;
+    try {
+      await set(this.getRef(key), value);
+    } catch (failure) {
+      error = messageOf(failure);
+    }
+    callback?.(error);
+  }
+
+  async Get(key: unknown, callback?: ValueCallback): Promise<void> {
+    let answer: [string?, unknown?];
+    try {
+      answer = [undefined, (await get(this.getRef(key))).val()];
+    } catch (failure) {
+      answer = [messageOf(failure)];
+    }
+    callback?.(...answer);
+  }
+
+  // The handler is read at each change, so one attached later by generated code is the one called.
+  AddListener(key: unknown, callback?: ErrorCallback): void {
+    let error: string | undefined;
+    try {
+      onValue(this.getRef(key), (snapshot) => {
+        const dataChanged = this.props.DataChanged;
+        if (typeof dataChanged === 'function') dataChanged(snapshot.key, snapshot.val());
+      });
+    } catch (failure) {
+      error = messageOf(failure);
+    }
+    callback?.(error);
+  }
+
+  /** Detaches every value listener at that path of the app's database, those of other instances too. */
+  RemoveListener(key: unknown, callback?: ErrorCallback): void {
+    let error: string | undefined;
+    try {
+      off(this.getRef(key), 'value');
+    } catch (failure) {
+      error = messageOf(failure);
+    }
+    callback?.(error);
+  }
+}
