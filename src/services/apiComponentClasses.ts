@@ -4,9 +4,14 @@
 import type { APIComponent, APIComponentProps } from '../library/APIComponent';
 import { APIModuleComponent } from '../library/APIModuleComponent';
 import { BlockExtension as BlockExtensionDefinition } from '../model/definitions/BlockExtension';
+import { BasicAuth } from './BasicAuth';
 import { BlockExtension } from './BlockExtension';
+import { Cloudinary } from './Cloudinary';
 import { DialogFlow } from './DialogFlow';
+import { FirebaseDB } from './FirebaseDB';
 import { OasisSmartContract } from './OasisSmartContract';
+import { Stripe } from './Stripe';
+import { Web } from './Web';
 
 /** What the classes read of the second constructor argument; the rest is handed on whole. */
 export interface APIAppProps {
@@ -21,10 +26,15 @@ export const MODULE_CLASS_KEY = 'Module';
 export const BLOCK_EXTENSION_TYPE = BlockExtensionDefinition.Type;
 
 export const API_COMPONENT_CLASSES: Readonly<Record<string, APIComponentClass>> = {
+  BasicAuth,
   BlockExtension,
+  Cloudinary,
   [MODULE_CLASS_KEY]: APIModuleComponent,
   DialogFlow,
+  FirebaseDB,
   OasisSmartContract,
+  Stripe,
+  Web,
 };
 
 /** The class under that key; own keys only, so a type such as "toString" finds nothing. */

@@ -2,6 +2,8 @@
 // same name. Each table takes its place here when it lands; until then its slot binds nothing.
 import { componentCreationMethods } from '../componentCreation/componentCreationMethods';
 import { dataSourceMethods } from '../dataSources/dataSourceMethods';
+import { mediaUploadMethods } from '../../services/mediaUploadMethods';
+import { trackingMethods } from '../../services/trackingMethods';
 import { variableMethods } from '../variables/variableMethods';
 
 export type ScreenMethodTable = Record<string, (...args: never[]) => unknown>;
@@ -16,8 +18,8 @@ export const SCREEN_METHOD_TABLES: readonly (readonly [name: string, table: Scre
   ['dataSourceMethods', dataSourceMethods],
   ['downloadMethods', {}],
   ['componentCreationMethods', componentCreationMethods],
-  ['trackingMethods', {}],
-  ['mediaUploadMethods', {}],
+  ['trackingMethods', trackingMethods],
+  ['mediaUploadMethods', mediaUploadMethods],
 ];
 
 /** One record of every table's functions, later tables winning. */
