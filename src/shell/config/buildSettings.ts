@@ -74,3 +74,12 @@ export const DESIGN_IMPORT_RENDER_PREFIX = buildSetting(
   'DESIGN_IMPORT_RENDER_PREFIX',
   'https://design-renders.brivolane.com/',
 );
+
+/** Where the project error alert's "Contact Support" writes to. */
+export const SUPPORT_MAIL_ADDRESS = buildSetting('SUPPORT_MAIL_ADDRESS', 'support@brivolane.com');
+
+/** The product logo of the embedded web app's branding footer. */
+export const BRANDING_LOGO_URL = buildSetting(
+  'BRANDING_LOGO_URL',
+  'https://assets.brivolane.com/images/powered-by-brivolane.png',
+);

@@ -1,0 +1,37 @@
+// Follows the screen that the editor asks to show during a live test.
+import { CommonActions } from '@react-navigation/native';
+import { useEffect } from 'react';
+
+import { getChildren, getComponentIdPath } from '../../library/ComponentUtils';
+import type { ComponentNode } from '../../model/types';
+import { idPathToNavigateParams, navigationRef } from '../navigation';
+
+export interface LiveTestScreenIdRedirectorProps {
+  liveTestScreenId?: string | null;
+  components?: ComponentNode | null;
+}
+
+function navigateTo(screenId: string, components: ComponentNode): void {
+  const params = idPathToNavigateParams(getComponentIdPath(screenId, components));
+  if (!params) return;
+  navigationRef.dispatch(CommonActions.navigate(...(params as [string, object?])));
+}
+
+export function LiveTestScreenIdRedirector({ liveTestScreenId, components }: LiveTestScreenIdRedirectorProps) {
+  // Only a new screen id navigates: a project update alone leaves the author where they are.
+  useEffect(() => {
+    if (!liveTestScreenId || !components || getChildren(components).length === 0) return;
+    if (navigationRef.isReady()) {
+      navigateTo(liveTestScreenId, components);
+      return;
+    }
+    // On first show the container may take its first state after this effect.
+    const unsubscribe = navigationRef.addListener('state', () => {
+      unsubscribe();
+      navigateTo(liveTestScreenId, components);
+    });
+    return unsubscribe;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- see above
+  }, [liveTestScreenId]);
+  return null;
+}
