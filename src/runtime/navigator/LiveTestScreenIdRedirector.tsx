@@ -11,10 +11,18 @@ export interface LiveTestScreenIdRedirectorProps {
   components?: ComponentNode | null;
 }
 
+type Nested = { screen: string; params?: Nested; pop?: boolean };
+
+// A route already open in a stack is gone back to, not opened a second time, at every level of the path.
+function popping(nested: Nested | undefined): Nested | undefined {
+  return nested && { ...nested, params: popping(nested.params), pop: true };
+}
+
 function navigateTo(screenId: string, components: ComponentNode): void {
-  const params = idPathToNavigateParams(getComponentIdPath(screenId, components));
-  if (!params) return;
-  navigationRef.dispatch(CommonActions.navigate(...(params as [string, object?])));
+  const args = idPathToNavigateParams(getComponentIdPath(screenId, components));
+  if (!args) return;
+  const [name, params] = args;
+  navigationRef.dispatch(CommonActions.navigate({ name, params: popping(params), pop: true }));
 }
 
 export function LiveTestScreenIdRedirector({ liveTestScreenId, components }: LiveTestScreenIdRedirectorProps) {

@@ -1,0 +1,467 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import React from 'react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+
+import { expectConsole } from '../../../test/console';
+import {
+  builtScreens,
+  countingBlockly,
+  navigatorNode,
+  nestedProject,
+  renderTree,
+  resetBuiltScreens,
+  rootNode,
+  screenNode,
+} from '../../../test/navigatorFixtures';
+import type * as Classes from '../../views/classes';
+import type { ApiComponents, ComponentNode } from '../../model/types';
+import { setAlerts } from '../../platform/alert';
+import { createMemoryAlerts } from '../../platform/alert/memory';
+import type { MemoryAlerts } from '../../platform/alert/memory';
+import { setLinks } from '../../platform/links';
+import { createMemoryLinks } from '../../platform/links/memory';
+import type { MemoryLinks } from '../../platform/links/memory';
+import { APIComponentManager } from '../../services/APIComponentManager';
+import { navigationRef } from '../navigation';
+import { NavigatorTree } from './NavigatorTree';
+import type { ScreenProps } from '../screen/types';
+
+// Views that these tests need in the class table: one whose render throws, and recorders for the hidden
+// web views and the tab pictures.
+// Hidden web views by id, as last drawn.
+const drawnWebViews = new Map<string, Record<string, unknown>>();
+vi.mock('../../views/classes', async (importOriginal) => {
+  const original = await importOriginal<typeof Classes>();
+  const Boom = () => {
+    throw new Error('boom & co\n#2');
+  };
+  const WebView = (props: Record<string, unknown>) => {
+    drawnWebViews.set(props.id as string, props);
+    return null;
+  };
+  const Image = (props: { Picture?: string }) => React.createElement('span', null, `icon:${props.Picture}`);
+  const classes = { ...original.classes, Boom, WebView, Image };
+  return { ...original, classes, getViewClass: (key: string) => (classes as Record<string, unknown>)[key] };
+});
+
+let alerts: MemoryAlerts;
+let links: MemoryLinks;
+
+beforeEach(() => {
+  resetBuiltScreens();
+  drawnWebViews.clear();
+  alerts = createMemoryAlerts();
+  setAlerts(alerts);
+  links = createMemoryLinks();
+  setLinks(links);
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+const settle = () => act(async () => {});
+
+async function navigate(...args: unknown[]) {
+  await act(async () => (navigationRef.navigate as (...a: unknown[]) => void)(...args));
+}
+
+function currentRoute(): string | undefined {
+  return (navigationRef.getCurrentRoute() as { name?: string } | undefined)?.name;
+}
+
+function countBy(list: string[]) {
+  return list.reduce<Record<string, number>>((counts, id) => ({ ...counts, [id]: (counts[id] ?? 0) + 1 }), {});
+}
+
+/** Block code that hands the test the bundle that its screen was given. */
+function seeingBlockly(id: string) {
+  return { [id]: { code: 'globalThis.__screenProps = this.screenProps;' } };
+}
+function seenScreenProps(): ScreenProps {
+  return (globalThis as { __screenProps?: ScreenProps }).__screenProps!;
+}
+
+function api(children: Omit<ComponentNode, 'children'>[]): ApiComponents {
+  const nodes = children.map((child) => ({ children: [], ...child }));
+  return { ApiContainer: { id: 'ApiContainer', type: 'ApiContainer', name: 'ApiContainer', properties: {}, children: nodes } };
+}
+
+describe('nested navigators', () => {
+  test('stack, drawer, bottom and top tabs: navigating builds each newly shown screen once and no sibling again', async () => {
+    renderTree({ components: nestedProject(), blockly: countingBlockly(['s1', 's2', 's3', 's4', 's5']) });
+    await settle();
+    expect(currentRoute()).toBe('s1');
+    // The first screen consumes the variable flag, which renders the tree, and so the screen, once more.
+    expect(builtScreens()).toEqual(['s1', 's1']);
+    resetBuiltScreens();
+
+    await navigate('d', { screen: 'st', params: { screen: 's2' } });
+    expect(currentRoute()).toBe('s2');
+    await navigate('d', { screen: 'bt', params: { screen: 's3' } });
+    expect(currentRoute()).toBe('s3');
+    await navigate('d', { screen: 'bt', params: { screen: 'tt', params: { screen: 's4' } } });
+    expect(currentRoute()).toBe('s4');
+    await navigate('d', { screen: 'bt', params: { screen: 'tt', params: { screen: 's5' } } });
+    expect(currentRoute()).toBe('s5');
+    await navigate('d', { screen: 'st' });
+    expect(currentRoute()).toBe('s2');
+    await act(async () => navigationRef.goBack());
+    expect(currentRoute()).toBe('s1');
+
+    expect(countBy(builtScreens())).toEqual({ s2: 1, s3: 1, s4: 1, s5: 1 });
+  });
+
+  test('a new render of the tree replaces the shown screens with instances of new classes', async () => {
+    const components = nestedProject();
+    const blockly = countingBlockly(['s1']);
+    const { update } = renderTree({ components, blockly });
+    await settle();
+    resetBuiltScreens();
+    update({ components: nestedProject(), blockly });
+    await settle();
+    expect(builtScreens()).toEqual(['s1']);
+  });
+
+  test('a tree root without children draws nothing, while its services are still mounted', async () => {
+    const mount = vi.spyOn(APIComponentManager.prototype, 'mountAPIComponents');
+    const { container } = render(
+      <NavigatorTree
+        components={rootNode([])}
+        apiComponents={api([{ id: 'v1', type: 'BackgroundWebView', name: 'V', properties: { URL: 'a.html' } }])}
+        liveTestScreenId="s1"
+      />,
+    );
+    await settle();
+    expect(container.innerHTML).toBe('');
+    expect(drawnWebViews.size).toBe(0);
+    expect(mount).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('live-test screen', () => {
+  const stack = () => rootNode([navigatorNode('st', 'StackNavigator', [screenNode('s1'), screenNode('s2')])]);
+
+  test('the editor’s screen is shown on first show, and a project update alone does not navigate', async () => {
+    const { update } = renderTree({ components: stack(), liveTestScreenId: 's2' });
+    await settle();
+    expect(currentRoute()).toBe('s2');
+
+    await navigate('st', { screen: 's1' });
+    expect(currentRoute()).toBe('s1');
+    update({ components: stack(), liveTestScreenId: 's2' });
+    await settle();
+    expect(currentRoute()).toBe('s1');
+  });
+
+  test('a new screen id navigates; one not in the tree leads nowhere', async () => {
+    const components = stack();
+    const { update } = renderTree({ components, liveTestScreenId: 's1' });
+    await settle();
+    update({ components, liveTestScreenId: 's2' });
+    await settle();
+    expect(currentRoute()).toBe('s2');
+    update({ components, liveTestScreenId: 'gone' });
+    await settle();
+    expect(currentRoute()).toBe('s2');
+  });
+});
+
+describe('service instances and the variable definitions', () => {
+  function recordManager() {
+    const log: string[] = [];
+    vi.spyOn(APIComponentManager.prototype, 'instantiateAPIComponents').mockImplementation(function (
+      _api,
+      appProps,
+    ) {
+      log.push(`instantiate ${String(appProps.hash)}`);
+      expect(typeof appProps.setBackgroundWebViewReceiveMessage).toBe('function');
+      expect(appProps.backgroundWebViewIdsToRefs).toEqual({});
+    });
+    vi.spyOn(APIComponentManager.prototype, 'mountAPIComponents').mockImplementation(() => void log.push('mount'));
+    vi.spyOn(APIComponentManager.prototype, 'unmountAPIComponents').mockImplementation(
+      () => void log.push('unmount'),
+    );
+    return log;
+  }
+
+  const definitionsBlockly = {
+    s1: { code: '', appVariableDefCode: '' },
+    s2: { code: 'void 0;', appVariableDefCode: 'globalThis.__inits.push(1);' },
+  };
+  const components = () => rootNode([navigatorNode('st', 'StackNavigator', [screenNode('s2')])]);
+  const inits = () => (globalThis as unknown as { __inits: number[] }).__inits;
+  beforeEach(() => {
+    (globalThis as { __inits?: number[] }).__inits = [];
+  });
+
+  test.each([
+    ['companion', true, ['instantiate h1', 'mount', 'unmount', 'instantiate h2', 'mount', 'unmount'], 2],
+    ['built app', false, ['instantiate h1', 'mount', 'unmount', 'instantiate h2', 'mount', 'unmount'], 1],
+  ])('%s: a new hash renews the instances in order; the definitions run again only in the companion', async (
+    _mode,
+    isCompanion,
+    order,
+    runs,
+  ) => {
+    const log = recordManager();
+    const props = { components: components(), blockly: definitionsBlockly, isCompanion };
+    const { update, unmount } = renderTree({ ...props, hash: 'h1' });
+    await settle();
+    expect(inits()).toHaveLength(1);
+    update({ ...props, hash: 'h1', projectId: 'same version' });
+    await settle();
+    expect(log).toEqual(['instantiate h1', 'mount']);
+    update({ ...props, hash: 'h2' });
+    await settle();
+    expect(inits()).toHaveLength(runs);
+    unmount();
+    expect(log).toEqual(order);
+  });
+
+  test('instances are made from the block-extension copies, whose modules the screens receive', async () => {
+    const made: ApiComponents[] = [];
+    vi.spyOn(APIComponentManager.prototype, 'instantiateAPIComponents').mockImplementation((apiComponents) => {
+      made.push(apiComponents as ApiComponents);
+    });
+    const module = {
+      id: 'mod1',
+      type: 'BLOCK_EXTENSION',
+      components: { id: 'mroot', type: 'Screen', name: 'm', properties: {}, children: [] },
+      apiComponents: api([{ id: 'mv', type: 'BackgroundWebView', name: 'MV', properties: { URL: 'm.html' } }]),
+    };
+    const extension = { id: 'ext', type: 'BlockExtension', name: 'Ext', properties: { moduleId: 'mod1' } };
+    renderTree({
+      components: rootNode([navigatorNode('st', 'StackNavigator', [screenNode('s1')])]),
+      apiComponents: api([extension]),
+      modulesAddedToProject: [module as never],
+      blockly: seeingBlockly('s1'),
+      userAccessToken: 'tok',
+    });
+    await settle();
+    const copiedId = made[0].ApiContainer!.children![0].properties.moduleId as string;
+    expect(copiedId).not.toBe('mod1');
+    const { modulesAddedToProject, apiComponents } = seenScreenProps();
+    expect(modulesAddedToProject!.map((m) => m.id)).toEqual(['mod1', copiedId]);
+    expect(apiComponents!.ApiContainer!.children![0].properties.moduleId).toBe(copiedId);
+    // The copy's own viewer is drawn hidden, with fresh ids.
+    const drawn = [...drawnWebViews.values()];
+    expect(drawn.map((v) => v.URL)).toEqual(['m.html']);
+    expect(drawn[0].id).not.toBe('mv');
+  });
+});
+
+describe('screenProps', () => {
+  test('a module asset beats a project asset of the same key; account blocking makes screens read-only', async () => {
+    const bindingManager = { getBinding: () => undefined };
+    renderTree({
+      components: rootNode([navigatorNode('st', 'StackNavigator', [screenNode('s1')])]),
+      blockly: seeingBlockly('s1'),
+      appId: 'app1',
+      assets: { logo: { name: 'project-logo.png' }, own: { name: 'own.png' } },
+      modulesAddedToProject: [{ id: 'm1', assets: { logo: { name: 'module-logo.png' } } } as never],
+      isAccountBlocked: true,
+      bindingManager,
+    });
+    await settle();
+    const seen = seenScreenProps();
+    expect(seen.assets).toEqual({
+      logo: { name: 'module-logo.png', backendURI: '/project/app1/getasset/logo' },
+      own: { name: 'own.png' },
+    });
+    expect(seen.isReadOnly).toBe(true);
+    expect(seen.bindingManager).toEqual(bindingManager);
+    expect(seen.bindingManager).not.toBe(bindingManager);
+    expect(seen.getComponentOnHiddenScreen!('st')).toMatchObject({ id: 'st' });
+    expect(seen.hasHeaderShown).toBe(false);
+  });
+
+  test('a screen below a stack whose header shows learns so', async () => {
+    const stack = navigatorNode('st', 'StackNavigator', [screenNode('s1')], {
+      config: { screenOptions: { headerShown: true } },
+    });
+    renderTree({ components: rootNode([stack]), blockly: seeingBlockly('s1') });
+    await settle();
+    expect(seenScreenProps().hasHeaderShown).toBe(true);
+  });
+});
+
+describe('designer', () => {
+  test('pressing a tab asks the editor for the switch and keeps the shown screen', async () => {
+    const messages: unknown[] = [];
+    const listener = (event: Event) => messages.push((event as CustomEvent).detail.value);
+    window.addEventListener('ForSimplePhoneScreen', listener);
+    try {
+      const tabs = navigatorNode('bt', 'TabNavigator', [screenNode('s3'), screenNode('s4')]);
+      renderTree({ components: rootNode([tabs]), isDndEditor: true, dndScreenId: 's3' });
+      await settle();
+      expect(currentRoute()).toBe('s3');
+      fireEvent.click(screen.getByText('Screen s4'));
+      await settle();
+      expect(messages).toEqual([{ type: 'requestScreenSwitch', screenId: 's4' }]);
+      expect(currentRoute()).toBe('s3');
+    } finally {
+      window.removeEventListener('ForSimplePhoneScreen', listener);
+    }
+  });
+
+  test('outside the designer a tab press switches', async () => {
+    const tabs = navigatorNode('bt', 'TabNavigator', [screenNode('s3'), screenNode('s4')]);
+    renderTree({ components: rootNode([tabs]) });
+    await settle();
+    fireEvent.click(screen.getByText('Screen s4'));
+    await settle();
+    expect(currentRoute()).toBe('s4');
+  });
+
+  test('the initial routes lead to the designer’s screen two levels below the root', async () => {
+    const components = rootNode([
+      navigatorNode('st', 'StackNavigator', [screenNode('s1'), screenNode('s2')]),
+      navigatorNode('bt', 'TabNavigator', [screenNode('s3'), screenNode('s4')]),
+    ]);
+    renderTree({ components, isDndEditor: true, dndScreenId: 's4' });
+    await settle();
+    const root = navigationRef.getRootState()!;
+    expect(root.routes[root.index].name).toBe('bt');
+    expect(currentRoute()).toBe('s4');
+  });
+
+  test('the designer draws no hidden viewers and keeps block-extension module ids', async () => {
+    const made: ApiComponents[] = [];
+    vi.spyOn(APIComponentManager.prototype, 'instantiateAPIComponents').mockImplementation((apiComponents) => {
+      made.push(apiComponents as ApiComponents);
+    });
+    renderTree({
+      components: rootNode([navigatorNode('st', 'StackNavigator', [screenNode('s1')])]),
+      apiComponents: api([
+        { id: 'v1', type: 'BackgroundWebView', name: 'V', properties: { URL: 'a.html' } },
+        { id: 'ext', type: 'BlockExtension', name: 'E', properties: { moduleId: 'mod1' } },
+      ]),
+      modulesAddedToProject: [{ id: 'mod1', components: { id: 'r', type: 'Screen', properties: {} } } as never],
+      isDndEditor: true,
+      dndScreenId: 's1',
+    });
+    await settle();
+    expect(drawnWebViews.size).toBe(0);
+    expect(made[0].ApiContainer!.children![1].properties.moduleId).toBe('mod1');
+  });
+});
+
+describe('hidden background web views', () => {
+  test('each viewer is drawn hidden; the token goes with asset names and backend addresses only', async () => {
+    const viewer = (id: string, URL: string) => ({ id, type: 'BackgroundWebView', name: id, properties: { URL } });
+    renderTree({
+      components: rootNode([navigatorNode('st', 'StackNavigator', [screenNode('s1')])]),
+      apiComponents: api([
+        viewer('asset', 'page.html'),
+        viewer('outside', 'https://example.org/page'),
+        viewer('relative', '//example.org/page'),
+      ]),
+      userAccessToken: 'secret-token',
+      isCompanion: true,
+    });
+    await settle();
+    expect([...drawnWebViews.values()].map((v) => [v.id, v.URL, v.jwtToken, v.style])).toEqual([
+      ['asset', 'page.html', 'secret-token', { display: 'none' }],
+      ['outside', 'https://example.org/page', undefined, { display: 'none' }],
+      ['relative', '//example.org/page', undefined, { display: 'none' }],
+    ]);
+  });
+
+  test('messages reach every screen’s handler for that viewer; a screen registering again replaces its own', async () => {
+    const { tree } = renderTree({ components: rootNode([navigatorNode('st', 'StackNavigator', [screenNode('s1')])]) });
+    await settle();
+    const received: string[] = [];
+    const t = tree.current!;
+    t.setBackgroundWebViewReceiveMessage('screenA', 'v1', (m: unknown) => received.push(`A1 ${m}`));
+    t.setBackgroundWebViewReceiveMessage('screenB', 'v1', (m: unknown) => received.push(`B ${m}`));
+    t.setBackgroundWebViewReceiveMessage('screenA', 'v1', (m: unknown) => received.push(`A2 ${m}`));
+    t.setBackgroundWebViewReceiveMessage('screenA', 'v2', (m: unknown) => received.push(`other ${m}`));
+    t.backgroundWebViewReceiveMessage('v1', 'hi');
+    expect(received).toEqual(['A2 hi', 'B hi']);
+
+    const instance = { PostMessage: () => undefined };
+    t.backgroundWebViewRefCallback('v1', instance);
+    expect(t.backgroundWebViewIdsToRefs).toEqual({ v1: instance });
+    t.backgroundWebViewRefCallback('v1', null);
+    expect(t.backgroundWebViewIdsToRefs).toEqual({});
+  });
+});
+
+describe('tab icons', () => {
+  test('the active icon shows while focused; an empty inactive icon shows the active one', async () => {
+    const tabOf = (id: string, inactiveTabIcon: string) =>
+      screenNode(id, { properties: { tabNavigationOptions: { activeTabIcon: `${id}-on.png`, inactiveTabIcon } } });
+    const tabs = navigatorNode('bt', 'TabNavigator', [tabOf('s3', 's3-off.png'), tabOf('s4', '')]);
+    renderTree({ components: rootNode([tabs]) });
+    await settle();
+    // Bottom tabs draw each tab's focused and unfocused pictures and fade between them.
+    const pictures = () => new Set(screen.getAllByText(/^icon:/).map((element) => element.textContent));
+    expect(pictures()).toEqual(new Set(['icon:s3-on.png', 'icon:s3-off.png', 'icon:s4-on.png']));
+  });
+});
+
+describe('render failure', () => {
+  const failing = () =>
+    rootNode([
+      navigatorNode('st', 'StackNavigator', [
+        screenNode('s1', { children: [{ id: 'b', type: 'Boom', name: 'Boom', properties: {}, children: [] }] }),
+      ]),
+    ]);
+
+  function expectRenderFailureLogs() {
+    expectConsole('error', /boom & co/);
+    expectConsole('error', /The above error occurred/);
+  }
+
+  test('a screen whose render throws shows the error alert; its buttons lead to support and back', async () => {
+    expectRenderFailureLogs();
+    const reset = vi.fn();
+    renderTree({ components: failing(), projectId: 'p1', resetLiveTestingProjectId: reset });
+    await settle();
+    expect(screen.getByTestId('project-error')).toBeTruthy();
+    const dialog = alerts.shown[alerts.shown.length - 1];
+    expect(dialog.title).toBe('Error');
+    expect(dialog.message).toBe(
+      'Looks like something went wrong, please try again. If the problem persists contact support for assistance.',
+    );
+    expect(dialog.buttons.map((b) => [b.text, b.style])).toEqual([
+      ['Contact Support', 'cancel'],
+      ['Back to Projects', undefined],
+    ]);
+    expect(dialog.options?.cancelable).toBe(false);
+
+    await act(async () => alerts.press('Contact Support'));
+    expect(links.opened).toHaveLength(1);
+    const mail = new URL(links.opened[0]);
+    expect(mail.protocol).toBe('mailto:');
+    expect([...mail.searchParams.keys()]).toEqual(['subject', 'body']);
+    expect(mail.searchParams.get('subject')).toBe('Encountered Error on Brivolane Live App');
+    expect(mail.searchParams.get('body')).toBe('\n\n\nProject id: p1\n\nError message:\nError: boom & co\n#2\n');
+
+    // Each button closes the alert; the other one, on the alert as raised.
+    dialog.buttons[1].onPress?.();
+    expect(reset).toHaveBeenCalledTimes(1);
+  });
+
+  test('where mail links cannot be opened, Contact Support only logs', async () => {
+    expectRenderFailureLogs();
+    expectConsole('error', 'Provided URL can not be handled');
+    links.canOpenURL = async () => false;
+    renderTree({ components: failing(), projectId: 'p1' });
+    await settle();
+    await act(async () => alerts.press('Contact Support'));
+    expect(links.opened).toEqual([]);
+    // Without a host callback the other button only closes the alert.
+    expect(() => alerts.shown[alerts.shown.length - 1].buttons[1].onPress?.()).not.toThrow();
+  });
+
+  test('the tree tries again on its next props', async () => {
+    expectRenderFailureLogs();
+    const { update } = renderTree({ components: failing() });
+    await settle();
+    expect(screen.getByTestId('project-error')).toBeTruthy();
+    update({ components: rootNode([navigatorNode('st', 'StackNavigator', [screenNode('s1')])]) });
+    await settle();
+    expect(screen.queryByTestId('project-error')).toBeNull();
+    expect(currentRoute()).toBe('s1');
+  });
+});
