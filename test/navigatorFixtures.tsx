@@ -11,7 +11,15 @@ import { navigationRef } from '../src/runtime/navigation';
 import type { BlocklyEntry, ComponentNode } from '../src/model/types';
 
 export function screenNode(id: string, extra: Partial<ComponentNode> = {}): ComponentNode {
-  return { id, type: 'Screen', reactType: 'ViewWithProps', name: `Screen ${id}`, properties: {}, children: [], ...extra };
+  return {
+    id,
+    type: 'Screen',
+    reactType: 'ViewWithProps',
+    name: `Screen ${id}`,
+    properties: {},
+    children: [],
+    ...extra,
+  };
 }
 
 export function navigatorNode(
@@ -57,7 +65,10 @@ export function resetBuiltScreens(): void {
   (globalThis as { __built?: string[] }).__built = [];
 }
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+export const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 export type HostProps = NavigatorTreeProps & { treeRef?: React.Ref<NavigatorTree> };
 

@@ -22,7 +22,7 @@ function navigateTo(screenId: string, components: ComponentNode): void {
   const args = idPathToNavigateParams(getComponentIdPath(screenId, components));
   if (!args) return;
   const [name, params] = args;
-  navigationRef.dispatch(CommonActions.navigate({ name, params: popping(params), pop: true }));
+  navigationRef.dispatch(CommonActions.navigate(name, popping(params), { pop: true }));
 }
 
 export function LiveTestScreenIdRedirector({ liveTestScreenId, components }: LiveTestScreenIdRedirectorProps) {

@@ -82,7 +82,9 @@ function seenScreenProps(): ScreenProps {
 
 function api(children: Omit<ComponentNode, 'children'>[]): ApiComponents {
   const nodes = children.map((child) => ({ children: [], ...child }));
-  return { ApiContainer: { id: 'ApiContainer', type: 'ApiContainer', name: 'ApiContainer', properties: {}, children: nodes } };
+  return {
+    ApiContainer: { id: 'ApiContainer', type: 'ApiContainer', name: 'ApiContainer', properties: {}, children: nodes },
+  };
 }
 
 describe('nested navigators', () => {
@@ -162,24 +164,25 @@ describe('live-test screen', () => {
     update({ components, liveTestScreenId: 'gone' });
     await settle();
     expect(currentRoute()).toBe('s2');
+    // Back to a screen the stack holds: it is gone back to, not opened a second time.
+    update({ components, liveTestScreenId: 's1' });
+    await settle();
+    expect(currentRoute()).toBe('s1');
+    const stackState = navigationRef.getRootState()!.routes[0].state!;
+    expect(stackState.routes.map((r) => r.name)).toEqual(['s1']);
   });
 });
 
 describe('service instances and the variable definitions', () => {
   function recordManager() {
     const log: string[] = [];
-    vi.spyOn(APIComponentManager.prototype, 'instantiateAPIComponents').mockImplementation(function (
-      _api,
-      appProps,
-    ) {
+    vi.spyOn(APIComponentManager.prototype, 'instantiateAPIComponents').mockImplementation(function (_api, appProps) {
       log.push(`instantiate ${String(appProps.hash)}`);
       expect(typeof appProps.setBackgroundWebViewReceiveMessage).toBe('function');
       expect(appProps.backgroundWebViewIdsToRefs).toEqual({});
     });
     vi.spyOn(APIComponentManager.prototype, 'mountAPIComponents').mockImplementation(() => void log.push('mount'));
-    vi.spyOn(APIComponentManager.prototype, 'unmountAPIComponents').mockImplementation(
-      () => void log.push('unmount'),
-    );
+    vi.spyOn(APIComponentManager.prototype, 'unmountAPIComponents').mockImplementation(() => void log.push('unmount'));
     return log;
   }
 
@@ -196,26 +199,24 @@ describe('service instances and the variable definitions', () => {
   test.each([
     ['companion', true, ['instantiate h1', 'mount', 'unmount', 'instantiate h2', 'mount', 'unmount'], 2],
     ['built app', false, ['instantiate h1', 'mount', 'unmount', 'instantiate h2', 'mount', 'unmount'], 1],
-  ])('%s: a new hash renews the instances in order; the definitions run again only in the companion', async (
-    _mode,
-    isCompanion,
-    order,
-    runs,
-  ) => {
-    const log = recordManager();
-    const props = { components: components(), blockly: definitionsBlockly, isCompanion };
-    const { update, unmount } = renderTree({ ...props, hash: 'h1' });
-    await settle();
-    expect(inits()).toHaveLength(1);
-    update({ ...props, hash: 'h1', projectId: 'same version' });
-    await settle();
-    expect(log).toEqual(['instantiate h1', 'mount']);
-    update({ ...props, hash: 'h2' });
-    await settle();
-    expect(inits()).toHaveLength(runs);
-    unmount();
-    expect(log).toEqual(order);
-  });
+  ])(
+    '%s: a new hash renews the instances in order; the definitions run again only in the companion',
+    async (_mode, isCompanion, order, runs) => {
+      const log = recordManager();
+      const props = { components: components(), blockly: definitionsBlockly, isCompanion };
+      const { update, unmount } = renderTree({ ...props, hash: 'h1' });
+      await settle();
+      expect(inits()).toHaveLength(1);
+      update({ ...props, hash: 'h1', projectId: 'same version' });
+      await settle();
+      expect(log).toEqual(['instantiate h1', 'mount']);
+      update({ ...props, hash: 'h2' });
+      await settle();
+      expect(inits()).toHaveLength(runs);
+      unmount();
+      expect(log).toEqual(order);
+    },
+  );
 
   test('instances are made from the block-extension copies, whose modules the screens receive', async () => {
     const made: ApiComponents[] = [];

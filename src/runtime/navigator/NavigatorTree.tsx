@@ -78,6 +78,14 @@ interface NavigatorTreeState {
   renderError?: unknown;
 }
 
+/** Whether a web app shows the phone frame: always embedded below format 285, else when asked and versioned. */
+export function phoneFrameShown(embedded: boolean, brivolaneVersion: unknown, hasPhoneFrame: unknown): boolean {
+  const versioned = typeof brivolaneVersion === 'number' && brivolaneVersion > 0;
+  return (
+    (embedded && versioned && (brivolaneVersion as number) < PHONE_FRAME_VERSION) || (!!hasPhoneFrame && versioned)
+  );
+}
+
 /** Posts a designer message to the editor page that embeds the program. */
 function sendToEditor(message: Record<string, unknown>): void {
   window.parent.dispatchEvent(new CustomEvent(TO_EDITOR_EVENT, { detail: { value: message } }));
@@ -148,8 +156,7 @@ export class NavigatorTree extends React.Component<NavigatorTreeProps, Navigator
     this.setState({ runVariableInitCode: false });
   };
 
-  getComponentOnHiddenScreen = (id: string): ComponentNode | false =>
-    getComponentById(id, this.props.components, []);
+  getComponentOnHiddenScreen = (id: string): ComponentNode | false => getComponentById(id, this.props.components, []);
 
   backgroundWebViewRefCallback = (id: string, instance: unknown): void => {
     if (instance) {
@@ -181,7 +188,10 @@ export class NavigatorTree extends React.Component<NavigatorTreeProps, Navigator
 
   /** The project's assets with those of its modules laid over them: a module's asset wins. */
   getAssets(): AssetMap {
-    const moduleAssets = ModuleUtils.getModuleAssetsWithProjectUris(this.props.modulesAddedToProject ?? [], this.props.appId);
+    const moduleAssets = ModuleUtils.getModuleAssetsWithProjectUris(
+      this.props.modulesAddedToProject ?? [],
+      this.props.appId,
+    );
     return { ...(this.props.assets ?? {}), ...moduleAssets };
   }
 
@@ -377,9 +387,7 @@ export class NavigatorTree extends React.Component<NavigatorTreeProps, Navigator
     };
 
     const embedded = inIframe() && !!props.isWebApp;
-    const version = props.brivolaneVersion;
-    const showsPhoneFrame =
-      (embedded && typeof version === 'number' && version < PHONE_FRAME_VERSION) || (!!props.hasPhoneFrame && !!version);
+    const showsPhoneFrame = phoneFrameShown(embedded, props.brivolaneVersion, props.hasPhoneFrame);
 
     const content = (
       <View style={this.contentStyle(showsPhoneFrame)}>
@@ -400,11 +408,7 @@ export class NavigatorTree extends React.Component<NavigatorTreeProps, Navigator
     if (props.isCompanion) return content;
 
     const settings = props.settings ?? {};
-    const framed = showsPhoneFrame ? (
-      <View style={props.containerStyle?.phoneFrameWrapper}>{content}</View>
-    ) : (
-      content
-    );
+    const framed = showsPhoneFrame ? <View style={props.containerStyle?.phoneFrameWrapper}>{content}</View> : content;
     const footer = embedded && !props.hasNoBrivolaneBrandingInEmbeddedWebApp ? <WebAppFooter /> : null;
     if (settings.ignoreNotchArea) {
       return (
@@ -415,7 +419,9 @@ export class NavigatorTree extends React.Component<NavigatorTreeProps, Navigator
       );
     }
     return (
-      <SafeAreaView style={[styles.fill, settings.notchAreaColor ? { backgroundColor: settings.notchAreaColor } : null]}>
+      <SafeAreaView
+        style={[styles.fill, settings.notchAreaColor ? { backgroundColor: settings.notchAreaColor } : null]}
+      >
         {framed}
         {footer}
       </SafeAreaView>

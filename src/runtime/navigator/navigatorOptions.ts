@@ -87,8 +87,7 @@ const STYLE_OPTIONS = new Set([
 
 function put(target: Options, name: string, value: unknown): void {
   const previous = target[name];
-  target[name] =
-    STYLE_OPTIONS.has(name) && isRecord(previous) && isRecord(value) ? { ...previous, ...value } : value;
+  target[name] = STYLE_OPTIONS.has(name) && isRecord(previous) && isRecord(value) ? { ...previous, ...value } : value;
 }
 
 /** The stored options in the vocabulary of the navigator of that kind; later entries win, style records merge. */
