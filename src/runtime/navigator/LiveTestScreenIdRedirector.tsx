@@ -39,7 +39,6 @@ export function LiveTestScreenIdRedirector({ liveTestScreenId, components }: Liv
       navigateTo(liveTestScreenId, components);
     });
     return unsubscribe;
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- see above
   }, [liveTestScreenId]);
   return null;
 }
