@@ -1,14 +1,5 @@
 import { Text, View } from 'react-native';
 
-/** Stand-in for the navigator tree that runs the project. */
-export function NavigatorTree(_props: Record<string, unknown>) {
-  return (
-    <View testID="navigator-tree">
-      <Text>Navigator tree (not built yet)</Text>
-    </View>
-  );
-}
-
 /** Stand-in for the designer's project listener (the web editor's canvas and preview). */
 export function ProjectLocalListener(_props: Record<string, unknown>) {
   return (

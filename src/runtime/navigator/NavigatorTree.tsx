@@ -38,17 +38,17 @@ type MessageHandler = unknown;
 export interface NavigatorTreeProps {
   components?: ComponentNode | null;
   apiComponents?: ApiComponents | null;
-  modulesAddedToProject?: AddedModule[];
-  customProperties?: ScreenProps['customProperties'];
+  modulesAddedToProject?: AddedModule[] | null;
+  customProperties?: ScreenProps['customProperties'] | null;
   blockly?: Record<string, BlocklyEntry> | null;
-  assets?: AssetMap;
-  settings?: ScreenProps['settings'] & { ignoreNotchArea?: boolean; notchAreaColor?: string };
+  assets?: AssetMap | null;
+  settings?: (ScreenProps['settings'] & { ignoreNotchArea?: boolean; notchAreaColor?: string }) | null;
   hash?: unknown;
-  projectId?: string;
-  appId?: string;
-  webAppId?: string;
-  userAccessToken?: string;
-  isCompanion?: boolean;
+  projectId?: string | null;
+  appId?: string | null;
+  webAppId?: string | null;
+  userAccessToken?: string | null;
+  isCompanion?: boolean | null;
   updateCurrentAppBlockly?: (screenId: string, entry: BlocklyEntry) => void;
   setScreenId?: (screenId: string) => void;
   resetLiveTestingProjectId?: () => void;
@@ -56,18 +56,18 @@ export interface NavigatorTreeProps {
   dataSourceManager?: unknown;
   liveTestScreenId?: string | null;
   screenHeightPercentage?: number;
-  isDndEditor?: boolean;
-  isEditorPreview?: boolean;
+  isDndEditor?: boolean | null;
+  isEditorPreview?: boolean | null;
   dndScreenId?: string;
   selectedComponentId?: string;
   activePanel?: string;
-  isReadOnly?: boolean;
-  isAccountBlocked?: boolean;
-  isWebApp?: boolean;
-  hasPhoneFrame?: boolean;
-  brivolaneVersion?: number;
+  isReadOnly?: boolean | null;
+  isAccountBlocked?: boolean | null;
+  isWebApp?: boolean | null;
+  hasPhoneFrame?: boolean | null;
+  brivolaneVersion?: number | string | null;
   containerStyle?: Partial<Record<'phoneFrame' | 'legacyPhoneFrame' | 'noPhoneFrame' | 'phoneFrameWrapper', ViewStyle>>;
-  hasNoBrivolaneBrandingInEmbeddedWebApp?: boolean;
+  hasNoBrivolaneBrandingInEmbeddedWebApp?: boolean | null;
   [member: string]: unknown;
 }
 
@@ -80,10 +80,11 @@ interface NavigatorTreeState {
 
 /** Whether a web app shows the phone frame: always embedded below format 285, else when asked and versioned. */
 export function phoneFrameShown(embedded: boolean, brivolaneVersion: unknown, hasPhoneFrame: unknown): boolean {
-  const versioned = typeof brivolaneVersion === 'number' && brivolaneVersion > 0;
-  return (
-    (embedded && versioned && (brivolaneVersion as number) < PHONE_FRAME_VERSION) || (!!hasPhoneFrame && versioned)
-  );
+  // The version may arrive as text.
+  const version =
+    typeof brivolaneVersion === 'string' && brivolaneVersion !== '' ? Number(brivolaneVersion) : brivolaneVersion;
+  const versioned = typeof version === 'number' && version > 0;
+  return (embedded && versioned && version < PHONE_FRAME_VERSION) || (!!hasPhoneFrame && versioned);
 }
 
 /** Posts a designer message to the editor page that embeds the program. */
@@ -203,29 +204,29 @@ export class NavigatorTree extends React.Component<NavigatorTreeProps, Navigator
     const { props, state } = this;
     return {
       modulesAddedToProject: [...(props.modulesAddedToProject ?? []), ...(state.blockExtensionModules ?? [])],
-      customProperties: props.customProperties,
+      customProperties: props.customProperties ?? undefined,
       components: props.components ?? undefined,
       apiComponentManager: this.apiComponentManager,
       apiComponents: this.apiComponents(),
       blockly: props.blockly,
       assets: this.getAssets(),
-      settings: props.settings,
-      userAccessToken: props.userAccessToken,
-      isCompanion: props.isCompanion,
-      projectId: props.projectId,
+      settings: props.settings ?? undefined,
+      userAccessToken: props.userAccessToken ?? undefined,
+      isCompanion: !!props.isCompanion,
+      projectId: props.projectId ?? undefined,
       updateCurrentAppBlockly: props.updateCurrentAppBlockly,
       runVariableInitCode: state.runVariableInitCode,
       resetRunVariableInitCode: this.resetRunVariableInitCode,
       setScreenId: props.setScreenId,
       bindingManager: props.bindingManager ? { ...props.bindingManager } : undefined,
       dataSourceManager: props.dataSourceManager,
-      isDndEditor: props.isDndEditor,
-      isEditorPreview: props.isEditorPreview,
+      isDndEditor: !!props.isDndEditor,
+      isEditorPreview: !!props.isEditorPreview,
       isReadOnly: !!(props.isReadOnly || props.isAccountBlocked),
       screenHeightPercentage: props.screenHeightPercentage,
       getComponentOnHiddenScreen: this.getComponentOnHiddenScreen,
       selectedComponentId: props.selectedComponentId,
-      hasPhoneFrame: props.hasPhoneFrame,
+      hasPhoneFrame: !!props.hasPhoneFrame,
       appId: props.appId,
       webAppId: props.webAppId,
       activePanel: props.activePanel,
@@ -444,7 +445,7 @@ export class NavigatorTree extends React.Component<NavigatorTreeProps, Navigator
     return (
       <ProjectErrorAlert
         error={error}
-        projectId={this.props.projectId}
+        projectId={this.props.projectId ?? undefined}
         resetLiveTestingProjectId={this.props.resetLiveTestingProjectId}
       />
     );

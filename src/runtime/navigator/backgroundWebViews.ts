@@ -14,7 +14,7 @@ export function backgroundWebViewClass(): ViewClass | undefined {
  * The session token for a viewer's page: kept for an asset name (which resolves to a backend address) and
  * for a backend address; an outside page never gets it.
  */
-export function tokenForPage(url: unknown, token: string | undefined): string | undefined {
+export function tokenForPage(url: unknown, token: string | null | undefined): string | undefined {
   if (typeof url === 'string' && ABSOLUTE_ADDRESS.test(url.trim()) && !isBackendAddress(url.trim())) return undefined;
-  return token;
+  return token ?? undefined;
 }

@@ -16,7 +16,7 @@ export interface BlockExtensionCopies {
 export function initializeBlockExtensions(props: {
   apiComponents?: ApiComponents | null;
   modulesAddedToProject?: AddedModule[] | null;
-  isDndEditor?: boolean;
+  isDndEditor?: boolean | null;
 }): BlockExtensionCopies {
   const container = props.apiComponents?.[API_CONTAINER];
   if (props.isDndEditor || !container) return { apiComponents: props.apiComponents, blockExtensionModules: [] };

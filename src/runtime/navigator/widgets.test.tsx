@@ -81,6 +81,7 @@ test.each([
 
 test.each([
   [true, 284, false, true],
+  [true, '284', false, true],
   [true, 285, false, false],
   [true, 285, true, true],
   [false, 200, false, false],
