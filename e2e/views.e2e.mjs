@@ -66,6 +66,22 @@ test('the label, icon and image views draw the real faces and filters', async ({
     if (new Set(gray.map(([r]) => Math.round(r / 8))).size < 3)
       throw new Error(`grey bands merged: ${JSON.stringify(gray)}`);
 
+    // A remote SVG is drawn as vector elements, its style sheet applied, at its own size.
+    const vector = page.getByTestId('svg-image').locator('svg rect');
+    await vector.waitFor();
+    const drawn = await page.getByTestId('svg-image').evaluate((box) => {
+      const svg = box.querySelector('svg');
+      return {
+        width: svg.getAttribute('width'),
+        height: svg.getAttribute('height'),
+        images: box.querySelectorAll('img').length,
+      };
+    });
+    if (drawn.width !== '60' || drawn.height !== '40' || drawn.images !== 0)
+      throw new Error(`svg drawn as ${JSON.stringify(drawn)}`);
+    const [badge] = await pixels(page, await page.getByTestId('svg-image').screenshot());
+    if (Math.abs(badge[0] - 0x20) > 4 || Math.abs(badge[2] - 0xe0) > 4) throw new Error(`svg colour ${badge}`);
+
     // The date picker's modal: the browser's date input, confirmed.
     await page.getByTestId('date-picker-wrapper').click();
     await page.getByLabel('date').fill('2024-03-05');

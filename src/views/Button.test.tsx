@@ -1,9 +1,29 @@
 import { act, fireEvent, screen as dom } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 
+import type * as AssetsModule from '../library/assets';
+import { setFontRegistry } from '../platform/fonts';
+import { createMemoryFontRegistry } from '../platform/fonts/memory';
+import { webFontRegistry } from '../platform/fonts/web';
 import { setPlatformFlags } from './platformFlags';
 import { node, renderView } from '../../test/viewHarness';
 import { Button } from './Button';
+
+// Pictures named "slow:..." answer only when the test says so.
+const loads = vi.hoisted(() => ({ answer: new Map<string, (address: string) => void>() }));
+vi.mock('../library/assets', async (importOriginal) => {
+  const actual = await importOriginal<typeof AssetsModule>();
+  return {
+    ...actual,
+    getAssetPromise: (property: string, props: Record<string, unknown>) => {
+      const value = props?.[property];
+      if (typeof value === 'string' && value.startsWith('slow:')) {
+        return new Promise((resolve) => loads.answer.set(value, resolve));
+      }
+      return actual.getAssetPromise(property, props);
+    },
+  };
+});
 
 const button = (properties: Record<string, unknown>) =>
   node('screen', 'Screen', {}, [node('b1', 'Button', properties)]);
@@ -78,6 +98,25 @@ describe('Button', () => {
     await act(async () => {});
     const picture = dom.getByTestId('button').querySelector('img') as HTMLImageElement;
     expect(picture.src).toBe('https://files.example/bg.png');
+  });
+
+  test('at mount the custom font loads only after the background picture has come', async () => {
+    const registry = createMemoryFontRegistry();
+    setFontRegistry(registry);
+    const assets = { font: { name: 'Hand.ttf', backendURI: 'https://files.example/hand.ttf' } };
+    try {
+      renderView(Button, button({ Text: 'F', BackgroundPicture: 'slow:bg', CustomFont: 'Hand.ttf' }), 'b1', {
+        extra: { assets },
+      });
+      await act(async () => {});
+      expect(registry.registrations.size).toBe(0);
+      await act(async () => loads.answer.get('slow:bg')?.('https://files.example/bg.png'));
+      await act(async () => {});
+      expect([...registry.registrations.keys()]).toEqual(['Hand']);
+      expect(dom.getByTestId('button-inner-text').style.fontFamily).toBe('Hand');
+    } finally {
+      setFontRegistry(webFontRegistry);
+    }
   });
 
   test('getInternalBorderRadius is the radius inside the border', () => {

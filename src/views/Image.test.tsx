@@ -176,6 +176,19 @@ describe('Image sources', () => {
     expect(view.container.innerHTML).toBe('');
   });
 
+  test('a tappable drawable picture is drawn as that component at the style size', async () => {
+    const Click = vi.fn();
+    const Drawing = vi.fn((props: { width?: number; height?: number }) => (
+      <svg data-testid="drawing" width={props.width} height={props.height} />
+    ));
+    const view = renderView(Image, imageScreen({ Picture: Drawing, Click, style: { width: 30, height: 20 } }), 'img');
+    await settle();
+    expect(Drawing.mock.calls.at(-1)?.[0]).toEqual({ width: 30, height: 20 });
+    expect(sizeLookups).toEqual([]);
+    fireEvent.click(view.getByTestId('drawing'));
+    expect(Click).toHaveBeenCalledTimes(1);
+  });
+
   test('with Click the whole box is tappable', async () => {
     const Click = vi.fn();
     renderView(Image, imageScreen({ Picture: 'pic.png', Click, style: { width: 5, height: 5 } }), 'img', {

@@ -58,6 +58,9 @@ function Views() {
         <View testID="grayscale-image">
           <Image id="gray" Picture={picture} Filter="Grayscale" style={imageStyle} />
         </View>
+        <View testID="svg-image">
+          <Image id="svg" Picture={`${location.origin}/badge.svg`} />
+        </View>
       </View>
       <DatePicker
         id="date"
