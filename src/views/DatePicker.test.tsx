@@ -1,6 +1,9 @@
 import { act, fireEvent, screen as dom } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
+import { setAppearance } from '../platform/appearance';
+import { createMemoryAppearance } from '../platform/appearance/memory';
+import { webAppearance } from '../platform/appearance/web';
 import { setDateTimePicker } from '../platform/dateTimePicker';
 import type { MemoryDateTimePicker } from '../platform/dateTimePicker/memory';
 import { createMemoryDateTimePicker } from '../platform/dateTimePicker/memory';
@@ -64,6 +67,26 @@ describe('DatePicker', () => {
     expect(picker.shown).toBeUndefined();
     fireEvent.click(dom.getByTestId('date-picker-wrapper'));
     expect(picker.openings).toBe(2);
+  });
+
+  test('on a drag-and-drop screen its box holds the position and the field does not', () => {
+    const style = { position: 'absolute', top: 10, left: 20, width: 100, height: 30, color: '#ff0000' };
+    renderView(DatePicker, screenWith({ style }), 'd', { extra: { isDndScreen: true, isDndEditor: true } });
+    const box = field().parentElement as HTMLElement;
+    expect([box.style.top, box.style.left, box.style.width, box.style.zIndex]).toEqual(['10px', '20px', '100px', '0']);
+    expect([field().style.top, field().style.left, field().style.color]).toEqual(['', '', 'rgb(255, 0, 0)']);
+    expect(field().readOnly).toBe(true);
+  });
+
+  test('the picker is dark when the colour scheme is dark at the draw', () => {
+    setAppearance(createMemoryAppearance('dark'));
+    try {
+      const view = renderView(DatePicker, screenWith({}), 'd');
+      act(() => (view.instance() as DatePicker).ShowDatePicker());
+      expect(picker.shown?.isDarkModeEnabled).toBe(true);
+    } finally {
+      setAppearance(webAppearance);
+    }
   });
 
   test('starts from the moment it was built, in its default style', () => {
