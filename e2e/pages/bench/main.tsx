@@ -1,0 +1,217 @@
+// Benchmark page: the runtime against plain react-native-web views, driven by scripts/bench.mjs through `window.bench`.
+import { NavigationContainer } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { ScrollView, Text, View } from 'react-native';
+
+import type { BlocklyEntry, ComponentNode, ProjectData } from '../../../src/model/types';
+import { AppWrapper } from '../../../src/runtime/builtApp/AppWrapper';
+import { navigationRef } from '../../../src/runtime/navigation';
+import { Screen } from '../../../src/runtime/screen/Screen';
+
+const COMPONENTS = 100;
+
+// Block code as the builder writes it: one handler per button, one write per label.
+function screenCode(screen: number): string {
+  const lines: string[] = [];
+  for (let i = 0; i < COMPONENTS; i += 2) {
+    lines.push(`this.setComponentProp('L${screen}_${i}', 'Text', 'Label ${i}', state);`);
+    lines.push(
+      `this.setProp('B${screen}_${i + 1}', 'Click', async function () {\n` +
+        `  var nextState = this.spreadCopy(this.state);\n` +
+        `  this.setComponentProp('L${screen}_${i}', 'Text', 'Pressed ${i}', nextState);\n` +
+        `  this.setState(nextState);\n` +
+        `}.bind(this), state);`,
+    );
+  }
+  return lines.join('\n');
+}
+
+function screenNode(screen: number, changedText?: string): ComponentNode {
+  const children: ComponentNode[] = [];
+  for (let i = 0; i < COMPONENTS; i++) {
+    const label = i % 2 === 0;
+    const name = `${label ? 'L' : 'B'}${screen}_${i}`;
+    // The code writes every label, so the update changes a button's text.
+    const text = i === 1 && changedText ? changedText : label ? `Label ${i}` : `Button ${i}`;
+    children.push({
+      id: `s${screen}-c${i}`,
+      type: label ? 'Label' : 'Button',
+      ...(label ? { reactType: 'Text' } : {}),
+      name,
+      properties: { Text: text, FontSize: 14 },
+      children: [],
+    });
+  }
+  return {
+    id: `s${screen}`,
+    type: 'Screen',
+    reactType: 'ViewWithProps',
+    name: `Screen${screen}`,
+    properties: {},
+    children,
+  };
+}
+
+function project(screens: number, hash: string, changedText?: string): ProjectData {
+  const blockly: Record<string, BlocklyEntry> = {};
+  const nodes: ComponentNode[] = [];
+  for (let s = 0; s < screens; s++) {
+    nodes.push(screenNode(s, s === 0 ? changedText : undefined));
+    blockly[`s${s}`] = { xml: '', code: screenCode(s), appVariableDefCode: '' };
+  }
+  return {
+    _id: 'bench',
+    hash,
+    components: {
+      id: 'App',
+      type: 'App',
+      name: 'App',
+      properties: {},
+      children: [
+        {
+          id: 'stack',
+          type: 'Stack Navigator',
+          reactType: 'StackNavigator',
+          name: 'Stack',
+          properties: { config: { screenOptions: { headerShown: false } } },
+          children: nodes,
+        },
+      ],
+    },
+    apiComponents: {
+      ApiContainer: { id: 'ApiContainer', type: 'ApiContainer', name: 'ApiContainer', properties: {}, children: [] },
+    },
+    blockly,
+    assets: {},
+    customProperties: [],
+  };
+}
+
+// Screen block-code evaluations, timed where the screen runs them.
+const evaluations: number[] = [];
+const evaluate = Screen.prototype.evalBlocklyCode;
+Screen.prototype.evalBlocklyCode = function (this: Screen, ...args: Parameters<typeof evaluate>) {
+  const started = performance.now();
+  try {
+    return evaluate.apply(this, args);
+  } finally {
+    evaluations.push(performance.now() - started);
+  }
+};
+
+const host = document.getElementById('root')!;
+
+/** Resolves with the time at which the page shows `text`; fails after 10 s. */
+function shown(container: HTMLElement, text: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const test = () => container.textContent?.includes(text);
+    if (test()) return resolve(performance.now());
+    const timer = setTimeout(() => {
+      observer.disconnect();
+      reject(new Error(`"${text}" did not show within 10 s`));
+    }, 10000);
+    const observer = new MutationObserver(() => {
+      if (!test()) return;
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve(performance.now());
+    });
+    observer.observe(container, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+function mount() {
+  const container = document.createElement('div');
+  container.style.cssText = 'display:flex;flex:1;height:100%';
+  host.replaceChildren(container);
+  const root = createRoot(container);
+  return {
+    container,
+    render: (element: ReactNode) => root.render(element),
+    unmount: () => {
+      root.unmount();
+      container.remove();
+    },
+  };
+}
+
+function runtimeElement(data: ProjectData) {
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <AppWrapper
+        components={data.components}
+        apiComponents={data.apiComponents}
+        blockly={data.blockly}
+        assets={data.assets}
+        customProperties={data.customProperties}
+        modulesAddedToProject={[]}
+        projectId={data._id}
+        hash={data.hash}
+        isCompanion={false}
+      />
+    </NavigationContainer>
+  );
+}
+
+function plainElement() {
+  const children: ReactNode[] = [];
+  for (let i = 0; i < COMPONENTS; i++) {
+    children.push(
+      <View key={i}>
+        <Text style={{ fontSize: 14 }}>{i % 2 === 0 ? `Label ${i}` : `Button ${i}`}</Text>
+      </View>,
+    );
+  }
+  return (
+    <ScrollView>
+      <View>{children}</View>
+    </ScrollView>
+  );
+}
+
+const LAST = `Button ${COMPONENTS - 1}`;
+
+async function firstRender(element: () => ReactNode): Promise<number> {
+  const page = mount();
+  const started = performance.now();
+  page.render(element());
+  const at = await shown(page.container, LAST);
+  page.unmount();
+  return at - started;
+}
+
+const bench = {
+  runtimeFirstRender: () => firstRender(() => runtimeElement(project(1, 'h0'))),
+  plainFirstRender: () => firstRender(plainElement),
+  /** Milliseconds from a project update (new hash, one property changed) to the re-rendered screen, per update. */
+  async updates(count: number): Promise<number[]> {
+    const page = mount();
+    page.render(runtimeElement(project(5, 'h0')));
+    await shown(page.container, LAST);
+    const times: number[] = [];
+    for (let n = 1; n <= count; n++) {
+      const text = `Changed ${n}`;
+      const started = performance.now();
+      page.render(runtimeElement(project(5, `h${n}`, text)));
+      times.push((await shown(page.container, text)) - started);
+    }
+    page.unmount();
+    return times;
+  },
+  takeEvaluations(): number[] {
+    return evaluations.splice(0);
+  },
+  /** Opens and closes the 5-screen project `count` times. */
+  async cycles(count: number): Promise<void> {
+    for (let n = 0; n < count; n++) {
+      const page = mount();
+      page.render(runtimeElement(project(5, 'h0')));
+      await shown(page.container, LAST);
+      page.unmount();
+    }
+  },
+};
+
+(window as unknown as { bench: typeof bench }).bench = bench;
+document.title = 'bench ready';
