@@ -49,6 +49,9 @@ export interface RootStackProps {
 
 const SCREEN_TYPE = 'Screen';
 
+// Bottom tabs draw a placeholder glyph for a tab without a picture; a project's tab without one shows none.
+const NO_TAB_ICON = () => null;
+
 function initialLayout() {
   // Top tabs measure their pager only after layout; give them the window to start with.
   const { width, height } = Dimensions.get('window');
@@ -114,7 +117,10 @@ export function RootStack(props: RootStackProps): React.ReactElement | null {
   return (
     <Nav.Navigator
       initialRouteName={navConfig.initialRouteName}
-      screenOptions={toNavigatorOptions(kind, stored)}
+      screenOptions={{
+        ...(kind === 'bottomTabs' ? { tabBarIcon: NO_TAB_ICON } : {}),
+        ...toNavigatorOptions(kind, stored),
+      }}
       screenListeners={
         onTabPress && kind !== 'stack'
           ? ({ route }: { route: { name: string } }) => ({
