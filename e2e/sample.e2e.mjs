@@ -29,7 +29,8 @@ test('the sample app: first screen, block code, navigation, table, created compo
   browser,
 }) => {
   await served(SAMPLE, async (app) => {
-    const page = await newCheckedPage(browser, { allow: [BROKEN_HANDLER] });
+    // No allowance for the broken handler: the root swallows uncaught script errors without a message.
+    const page = await newCheckedPage(browser);
     // Seen before the program's own handlers take the page's uncaught errors.
     await page.addInitScript(() => {
       window.__uncaught = [];
