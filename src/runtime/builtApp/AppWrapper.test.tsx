@@ -250,6 +250,26 @@ describe('a web app from a GraphQL server', () => {
     expect(lastRun().props.isDataLoaded).toBe(true);
   });
 
+  test('the web app is fetched once, at mount; another web-app id later fetches nothing', async () => {
+    answerWebApp({ displayName: 'Shop' });
+    const before = server.requests.length;
+    const client = getApolloClient({ isCompanion: false });
+    const view = render(
+      <ClientProvider client={client}>
+        <AppWrapper webAppId="w1" />
+      </ClientProvider>,
+    );
+    await waitFor(() => expect(lastRun()).toBeDefined());
+    view.rerender(
+      <ClientProvider client={client}>
+        <AppWrapper webAppId="w2" />
+      </ClientProvider>,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(server.requests.length - before).toBe(1);
+    expect(JSON.parse(server.requests.at(-1)!.body).variables).toEqual({ id: 'w1' });
+  });
+
   test('a failed query keeps the indicator and is only logged', async () => {
     answer = { data: null, errors: [{ message: 'down for maintenance' }] };
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
