@@ -466,3 +466,80 @@ describe('render failure', () => {
     expect(currentRoute()).toBe('s1');
   });
 });
+
+describe('navigator details', () => {
+  const details = (properties: Record<string, unknown>, reactType = 'TopTabNavigator', isDndEditor = false) =>
+    new NavigatorTree({ components: rootNode([]), isDndEditor }).createNavigator(
+      navigatorNode('n', reactType, [], properties),
+    );
+
+  test.each([
+    ['showLabel', { showLabel: true, showIcon: false, labelStyle: expect.anything(), tabStyle: expect.anything() }],
+    ['showIcon', { showLabel: false, showIcon: true }],
+    ['showLabelAndIcon', { showLabel: true, showIcon: true }],
+  ])('showLabelIcon %s', (showLabelIcon, expected) => {
+    const { screenOptions } = details({ showLabelIcon }).navConfig;
+    expect(screenOptions).toMatchObject(expected);
+    if (showLabelIcon !== 'showLabel') expect(screenOptions.labelStyle).toBeUndefined();
+  });
+
+  test('route options merge the stored records in order, then the tree’s own', () => {
+    const config = {
+      lazy: true,
+      screenOptions: { headerShown: true, a: 1 },
+      contentOptions: { a: 2, b: 2 },
+      tabBarOptions: { b: 3, upperCaseLabel: false },
+    };
+    const { navConfig, navigatorCreator, navigationOptions } = details(
+      { config, navigationOptions: { title: 'Stored', tabBarVisible: false } },
+      'TabNavigator',
+    );
+    expect(navigatorCreator).toBe('bottomTabs');
+    expect(navConfig.config).toBe(config);
+    expect(navConfig.screenOptions).toMatchObject({
+      headerShown: true,
+      a: 2,
+      b: 3,
+      upperCaseLabel: false,
+      lazy: true,
+      safeAreaInsets: { bottom: 0 },
+    });
+    expect(typeof navConfig.screenOptions.tabBarOnPress).toBe('function');
+    expect(navigationOptions).toMatchObject({ title: 'Stored', tabBarVisible: false });
+    expect(navigationOptions.drawerLockMode).toBeUndefined();
+  });
+
+  test('a navigator is titled by its name, else its id; the designer locks drawers', () => {
+    const tree = new NavigatorTree({ components: rootNode([]), isDndEditor: true });
+    const unnamed = { ...navigatorNode('n', 'StackNavigator', []), name: '' };
+    expect(tree.createNavigator(unnamed).navigationOptions).toMatchObject({
+      title: 'n',
+      drawerLockMode: 'locked-closed',
+      swipeEnabled: false,
+    });
+  });
+});
+
+describe('notch area', () => {
+  const components = () => rootNode([navigatorNode('st', 'StackNavigator', [screenNode('s1')])]);
+  const coloured = (container: HTMLElement) =>
+    [...container.querySelectorAll('div')].filter((d) => d.style.backgroundColor === 'rgb(1, 2, 3)');
+
+  test.each([
+    ['a built app colours its safe area', { isCompanion: false, settings: { notchAreaColor: 'rgb(1, 2, 3)' } }, 1],
+    [
+      'ignoreNotchArea removes the safe area',
+      {
+        isCompanion: false,
+        settings: { notchAreaColor: 'rgb(1, 2, 3)', ignoreNotchArea: true },
+      },
+      0,
+    ],
+    ['the companion has none', { isCompanion: true, settings: { notchAreaColor: 'rgb(1, 2, 3)' } }, 0],
+  ])('%s', async (_name, props, count) => {
+    const { container } = renderTree({ components: components(), ...props });
+    await settle();
+    expect(coloured(container)).toHaveLength(count);
+    expect(currentRoute()).toBe('s1');
+  });
+});

@@ -6,7 +6,7 @@ import { Dimensions } from 'react-native';
 import type { ComponentNode } from '../../model/types';
 import type { ScreenClass } from '../screen/Screen';
 import type { NavigatorKind, Options } from './navigatorOptions';
-import { NAV_TYPES, toNavigatorOptions } from './navigatorOptions';
+import { NAV_TYPES, navigatorConfigOptions, toNavigatorOptions } from './navigatorOptions';
 import { NAVIGATORS } from './navigators';
 
 /** The stored form of a navigator's route options, with what the tree adds to them. */
@@ -119,7 +119,7 @@ export function RootStack(props: RootStackProps): React.ReactElement | null {
       initialRouteName={navConfig.initialRouteName}
       screenOptions={{
         ...(kind === 'bottomTabs' ? { tabBarIcon: NO_TAB_ICON } : {}),
-        ...toNavigatorOptions(kind, stored),
+        ...toNavigatorOptions(kind, { ...navigatorConfigOptions(kind, navConfig.config), ...stored }),
       }}
       screenListeners={
         onTabPress && kind !== 'stack'

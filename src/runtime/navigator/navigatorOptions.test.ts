@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 
 import type { NavigatorKind } from './navigatorOptions';
-import { navigatorKindOf, toNavigatorOptions } from './navigatorOptions';
+import { navigatorConfigOptions, navigatorKindOf, toNavigatorOptions } from './navigatorOptions';
 
 describe('navigator kinds', () => {
   test.each([
@@ -146,4 +146,20 @@ describe('stored options in the current vocabulary', () => {
   test('nothing stored gives no options', () => {
     expect(toNavigatorOptions('stack', undefined)).toEqual({});
   });
+});
+
+test.each<[NavigatorKind, Record<string, unknown>, Record<string, unknown>]>([
+  [
+    'topTabs',
+    { swipeEnabled: false, animationEnabled: false, lazy: true, tabBarPosition: 'top' },
+    {
+      swipeEnabled: false,
+      animationEnabled: false,
+    },
+  ],
+  ['drawer', { swipeEnabled: true }, { swipeEnabled: true }],
+  ['bottomTabs', { swipeEnabled: true, animationEnabled: true }, {}],
+  ['stack', { swipeEnabled: true }, {}],
+])('the %s navigator takes from its configuration %j the route options %j', (kind, config, options) => {
+  expect(navigatorConfigOptions(kind, config)).toEqual(options);
 });

@@ -105,3 +105,19 @@ export function toNavigatorOptions(kind: NavigatorKind, stored: Options | null |
   }
   return result;
 }
+
+/**
+ * Members of a navigator's stored configuration that the older framework took as navigator settings and the
+ * current one takes as route options: swiping (top tabs, drawers) and the top tabs' page animation.
+ */
+export function navigatorConfigOptions(kind: NavigatorKind, config: unknown): Options {
+  const result: Options = {};
+  if (!isRecord(config)) return result;
+  if ((kind === 'topTabs' || kind === 'drawer') && typeof config.swipeEnabled === 'boolean') {
+    result.swipeEnabled = config.swipeEnabled;
+  }
+  if (kind === 'topTabs' && typeof config.animationEnabled === 'boolean') {
+    result.animationEnabled = config.animationEnabled;
+  }
+  return result;
+}
