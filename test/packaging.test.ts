@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { spawnSync } from 'node:child_process';
-import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 
 import { readProjectFile } from '../scripts/packageApp.mjs';
+import { fileIn } from '../scripts/serve.mjs';
 
 let dir: string;
 beforeAll(() => {
@@ -89,3 +90,50 @@ test('a project with wrongly typed parts is still a project record', () => {
   const text = '{"components": "none", "blockly": [1], "assets": 3}';
   expect(readProjectFile(write('odd.json', text))).toBe(text);
 });
+
+test.each([
+  ['logo.png', true],
+  ['..', false],
+  ['../secret.json', false],
+  ['nested/logo.png', false],
+  ['', false],
+])('the asset name %j is served from the assets folder: %s', (name, served) => {
+  const file = fileIn(join(dir, 'assets'), name);
+  expect(file === join(dir, 'assets', 'logo.png')).toBe(served);
+  if (!served) expect(file).toBeNull();
+});
+
+test('npm run app serves the packaged project and its asset files on 127.0.0.1, printing the address', async () => {
+  const project = join(dir, 'served', 'project.json');
+  mkdirSync(join(dir, 'served', 'assets'), { recursive: true });
+  writeFileSync(project, JSON.stringify({ _id: 'p', appId: 'app-1', projectName: 'Served' }));
+  writeFileSync(join(dir, 'served', 'assets', 'pic.png'), 'not really a picture');
+  const child = spawn(process.execPath, ['scripts/app.mjs', project, '--port', '0'], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  try {
+    const url = await new Promise<string>((resolve, reject) => {
+      let out = '';
+      child.stdout.on('data', (chunk) => {
+        out += chunk;
+        const match = /^Built app running at (http:\/\/127\.0\.0\.1:\d+\/)$/m.exec(out);
+        if (match) resolve(match[1]);
+      });
+      child.once('exit', (code) => reject(new Error(`exited with ${code}`)));
+    });
+    const page = await fetch(url);
+    expect(page.status).toBe(200);
+    const html = await page.text();
+    const script = /src="([^"]+\.js)"/.exec(html)?.[1];
+    const bundle = await (await fetch(new URL(script!, url))).text();
+    // The project travels inside the bundle as its JSON text.
+    expect(bundle).toContain('Served');
+    const asset = await fetch(new URL('/project/app-1/getasset/pic.png', url));
+    expect(await asset.text()).toBe('not really a picture');
+    // An encoded "../" is no asset name: the project file next to the assets folder is not served.
+    const escape = await fetch(new URL('/project/app-1/getasset/..%2Fproject.json', url));
+    expect(escape.status).toBe(404);
+  } finally {
+    child.kill();
+  }
+}, 30000);
