@@ -9,6 +9,7 @@ import { BlockExtension } from './BlockExtension';
 import { Cloudinary } from './Cloudinary';
 import { DialogFlow } from './DialogFlow';
 import { FirebaseDB } from './FirebaseDB';
+import { Geo } from './Geo';
 import { OasisSmartContract } from './OasisSmartContract';
 import { Stripe } from './Stripe';
 import { Web } from './Web';
@@ -32,6 +33,7 @@ export const API_COMPONENT_CLASSES: Readonly<Record<string, APIComponentClass>> 
   [MODULE_CLASS_KEY]: APIModuleComponent,
   DialogFlow,
   FirebaseDB,
+  Geo,
   OasisSmartContract,
   Stripe,
   Web,

@@ -2,6 +2,7 @@
 // same name. Each table takes its place here when it lands; until then its slot binds nothing.
 import { componentCreationMethods } from '../componentCreation/componentCreationMethods';
 import { dataSourceMethods } from '../dataSources/dataSourceMethods';
+import { locationMethods } from '../../services/locationMethods';
 import { mediaUploadMethods } from '../../services/mediaUploadMethods';
 import { trackingMethods } from '../../services/trackingMethods';
 import { variableMethods } from '../variables/variableMethods';
@@ -14,7 +15,7 @@ export const SCREEN_METHOD_TABLES: readonly (readonly [name: string, table: Scre
   ['cameraMethods', {}],
   ['soundMethods', {}],
   ['purchaseMethods', {}],
-  ['locationMethods', {}],
+  ['locationMethods', locationMethods],
   ['dataSourceMethods', dataSourceMethods],
   ['downloadMethods', {}],
   ['componentCreationMethods', componentCreationMethods],
