@@ -10,6 +10,7 @@ import { Cloudinary } from './Cloudinary';
 import { DialogFlow } from './DialogFlow';
 import { FirebaseDB } from './FirebaseDB';
 import { Geo } from './Geo';
+import { ImageRecognizer } from './ImageRecognizer';
 import { OasisSmartContract } from './OasisSmartContract';
 import { Stripe } from './Stripe';
 import { Web } from './Web';
@@ -34,6 +35,7 @@ export const API_COMPONENT_CLASSES: Readonly<Record<string, APIComponentClass>> 
   DialogFlow,
   FirebaseDB,
   Geo,
+  ImageRecognizer,
   OasisSmartContract,
   Stripe,
   Web,

@@ -27,7 +27,9 @@ const TYPES: Record<string, string> = {
 
 export const DEFAULT_MIME_TYPE = 'application/octet-stream';
 
+/** The type a data address declares, else the type of the file name's extension. */
 export function mimeTypeOf(fileName: string): string {
+  if (fileName.startsWith('data:')) return /^data:([^;,]+)/.exec(fileName)?.[1] ?? DEFAULT_MIME_TYPE;
   const path = fileName.split(/[?#]/)[0];
   const dot = path.lastIndexOf('.');
   if (dot < 0 || dot < path.lastIndexOf('/')) return DEFAULT_MIME_TYPE;

@@ -1,0 +1,34 @@
+import type { ImageResizer, ResizeFormat } from './index';
+
+const MIME: Record<ResizeFormat, string> = { JPEG: 'image/jpeg', PNG: 'image/png', WEBP: 'image/webp' };
+
+function loadPicture(address: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const picture = new Image();
+    picture.crossOrigin = 'anonymous';
+    picture.onload = () => resolve(picture);
+    picture.onerror = () => reject(new Error(`The picture could not be loaded: ${address.slice(0, 64)}`));
+    picture.src = address;
+  });
+}
+
+// The picture is drawn onto a canvas of the fitted size and encoded again; the new file is an in-memory object.
+export const webImageResizer: ImageResizer = {
+  async createResizedImage(path, maxWidth, maxHeight, format, quality) {
+    const picture = await loadPicture(path);
+    const scale = Math.min(1, maxWidth / picture.naturalWidth, maxHeight / picture.naturalHeight);
+    const width = Math.max(1, Math.round(picture.naturalWidth * scale));
+    const height = Math.max(1, Math.round(picture.naturalHeight * scale));
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('Pictures cannot be resized in this browser.');
+    context.drawImage(picture, 0, 0, width, height);
+    const blob = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, MIME[format] ?? MIME.JPEG, Math.min(100, Math.max(0, quality)) / 100),
+    );
+    if (!blob) throw new Error('The picture could not be encoded.');
+    return { uri: URL.createObjectURL(blob), width, height };
+  },
+};
