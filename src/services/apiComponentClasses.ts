@@ -12,6 +12,7 @@ import { FirebaseDB } from './FirebaseDB';
 import { Geo } from './Geo';
 import { ImageRecognizer } from './ImageRecognizer';
 import { OasisSmartContract } from './OasisSmartContract';
+import { PushNotification } from './PushNotification';
 import { Stripe } from './Stripe';
 import { Web } from './Web';
 
@@ -37,6 +38,7 @@ export const API_COMPONENT_CLASSES: Readonly<Record<string, APIComponentClass>> 
   Geo,
   ImageRecognizer,
   OasisSmartContract,
+  PushNotification,
   Stripe,
   Web,
 };

@@ -18,7 +18,7 @@ import { propertyMethods } from './propertyModel';
 import { renderScreen } from './render';
 import type { RuntimeApiMethods } from './runtimeApi';
 import { runtimeApiMethods } from './runtimeApi';
-import type { PushNotificationSettings, StateMethods } from './stateBuilding';
+import type { StateMethods } from './stateBuilding';
 import { BARE_SCREEN_ROOT, initialScreenState, stateMethods } from './stateBuilding';
 import type { ScreenComponentProps, ScreenProps, ScreenState } from './types';
 import type { ComponentCreationMethods } from '../componentCreation/componentCreationMethods';
@@ -49,11 +49,6 @@ const BOUND_CALLBACKS = [
 const evaluationMethods = { evalBlocklyCode, getNewInitializeAppVariableCodeFromOldDefCode };
 type EvaluationMethods = typeof evaluationMethods;
 
-/** Members that the layout, runtime-API and variable tables add; the screen calls them when present. */
-interface LaterScreenMembers {
-  getPushNotification?(settings: PushNotificationSettings): unknown;
-}
-
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the method tables are assigned below
 export interface Screen
   extends PropertyMethods,
@@ -62,7 +57,6 @@ export interface Screen
     LifecycleMethods,
     LayoutMethods,
     RuntimeApiMethods,
-    LaterScreenMembers,
     VariableMethods,
     DataSourceMethods,
     ComponentCreationMethods {}

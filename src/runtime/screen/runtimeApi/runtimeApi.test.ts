@@ -336,4 +336,25 @@ describe('cloud services and bound data', () => {
     screen.updateDataSourceBoundProps('link', 'col', change, state, 'm1');
     expect(refresh).toHaveBeenCalledWith('link', 'col', change, screen, state, 'm1');
   });
+
+  test('the service getters give the process-wide objects, whose screen props the first screen fixed', () => {
+    const first = makeInstance([], { projectId: 'p1' }).screen;
+    const second = makeInstance([], { projectId: 'p2' }).screen;
+    for (const getter of ['getBasicAuth', 'getCloudinary', 'getOAuth'] as const) {
+      const made = first[getter]();
+      expect(second[getter]()).toBe(made);
+    }
+    expect(first.getCloudinary().screenProps.projectId).toBe('p1');
+    expect(second.getOAuth().screenProps.projectId).toBe('p1');
+  });
+
+  test('the service method tables are bound: location handlers join the screen list, tracking objects are new', () => {
+    const { screen } = makeInstance([]);
+    const bound = screen as unknown as Record<string, (...args: unknown[]) => unknown>;
+    const handler = () => undefined;
+    bound.setLocationUpdateHandler(handler);
+    expect(screen.locationUpdateHandlers).toEqual([handler]);
+    expect(bound.getTracking()).not.toBe(bound.getTracking());
+    expect(typeof bound.uploadMediaToCloudinary).toBe('function');
+  });
 });

@@ -3,8 +3,13 @@
 import type { FirebaseApp as FirebaseSdkApp } from 'firebase/app';
 
 import { DataSourceTableBinding } from '../../../library/bindings/DataSourceTableBinding';
+import { BasicAuth } from '../../../services/BasicAuth';
+import { Cloudinary } from '../../../services/Cloudinary';
 import { ComponentHelpers } from '../../../services/ComponentHelpers';
 import { FirebaseApp } from '../../../services/FirebaseApp';
+import { OAuth } from '../../../services/OAuth';
+import { PushNotification } from '../../../services/PushNotification';
+import type { PushNotificationProps } from '../../../services/PushNotification';
 import type { Screen } from '../Screen';
 import type { ScreenState } from '../types';
 
@@ -17,6 +22,26 @@ export const serviceMethods = {
 
   getFirebaseRef(this: Screen, path: string): string {
     return ComponentHelpers.getFirebaseRef(this.getFirebaseApp(), this.screenProps.projectId, path);
+  },
+
+  // The process-wide service objects: the first screen that asks fixes their screen props.
+  getBasicAuth(this: Screen): BasicAuth {
+    return BasicAuth.getInstance({}, this.screenProps);
+  },
+
+  getCloudinary(this: Screen): Cloudinary {
+    return Cloudinary.getInstance({}, this.screenProps);
+  },
+
+  getOAuth(this: Screen): OAuth {
+    return OAuth.getInstance({}, this.screenProps);
+  },
+
+  getPushNotification(
+    this: Screen,
+    settings: Pick<PushNotificationProps, 'Android_AppID' | 'iOS_AppID' | 'geolocationEnabled'>,
+  ): PushNotification {
+    return PushNotification.getInstance(settings as PushNotificationProps, this.screenProps);
   },
 
   genAsyncStorageProjectSpecificKey(this: Screen, key: string): string {
