@@ -543,3 +543,21 @@ describe('notch area', () => {
     expect(currentRoute()).toBe('s1');
   });
 });
+
+test('a tab shows the navigation options that the screen stored in its route at run time', async () => {
+  const tabs = navigatorNode('bt', 'TabNavigator', [
+    screenNode('s3', { properties: { navigationOptions: { title: 'Stored title' } } }),
+    screenNode('s4'),
+  ]);
+  renderTree({ components: rootNode([tabs]) });
+  await settle();
+  expect(screen.getByText('Stored title')).toBeTruthy();
+  await act(async () =>
+    navigationRef.dispatch({
+      type: 'SET_PARAMS',
+      payload: { params: { latestNavigationOptions: { title: 'Later' } } },
+    }),
+  );
+  expect(screen.getByText('Later')).toBeTruthy();
+  expect(screen.queryByText('Stored title')).toBeNull();
+});
