@@ -34,16 +34,21 @@ try {
   // Warm up both roads once, so style injection and compilation are not counted.
   await page.evaluate(() => window.bench.plainFirstRender());
   await page.evaluate(() => window.bench.runtimeFirstRender());
+  await page.evaluate(() => window.bench.runtimeFirstRenderWithCode());
   await page.evaluate(() => window.bench.takeEvaluations());
 
   const runtime = [];
   const plain = [];
+  const withCode = [];
   for (let n = 0; n < RUNS; n++) {
     plain.push(await page.evaluate(() => window.bench.plainFirstRender()));
     runtime.push(await page.evaluate(() => window.bench.runtimeFirstRender()));
   }
+  await page.evaluate(() => window.bench.takeEvaluations());
+  for (let n = 0; n < RUNS; n++) withCode.push(await page.evaluate(() => window.bench.runtimeFirstRenderWithCode()));
   const evaluations = await page.evaluate(() => window.bench.takeEvaluations());
-  const updates = await page.evaluate((count) => window.bench.updates(count), UPDATES);
+  const updates = await page.evaluate((count) => window.bench.updates(count, false), UPDATES);
+  const updatesWithCode = await page.evaluate((count) => window.bench.updates(count, true), UPDATES);
 
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
@@ -59,6 +64,8 @@ try {
   const plainMedian = median(plain);
   const overhead = runtimeMedian / plainMedian;
   const updateMedian = median(updates);
+  const withCodeMedian = median(withCode);
+  const updateWithCodeMedian = median(updatesWithCode);
   const evaluationMedian = median(evaluations);
   const growthMb = (after - before) / (1024 * 1024);
 
@@ -68,10 +75,12 @@ try {
   console.log(
     `    overhead ratio ${overhead.toFixed(2)} (aim <= ${AIMS.overhead}): ${verdict(overhead <= AIMS.overhead)}`,
   );
+  console.log(`    the same screen with its block code (50 label writes, 50 handlers): ${ms(withCodeMedian)}`);
   console.log(
     `(b) project update to the re-rendered screen, 5 screens x 100 components: median ${ms(updateMedian)} over ${UPDATES}` +
       ` (aim <= ${AIMS.updateMs} ms): ${verdict(updateMedian <= AIMS.updateMs)}`,
   );
+  console.log(`    the same with block code on every screen: median ${ms(updateWithCodeMedian)}`);
   console.log(
     `(c) block-code evaluation per screen: median ${ms(evaluationMedian)} over ${evaluations.length}` +
       ` (aim <= ${AIMS.evaluationMs} ms): ${verdict(evaluationMedian <= AIMS.evaluationMs)}`,

@@ -53,12 +53,16 @@ function screenNode(screen: number, changedText?: string): ComponentNode {
   };
 }
 
-function project(screens: number, hash: string, changedText?: string): ProjectData {
+function project(
+  screens: number,
+  hash: string,
+  { changedText, withCode = false }: { changedText?: string; withCode?: boolean } = {},
+): ProjectData {
   const blockly: Record<string, BlocklyEntry> = {};
   const nodes: ComponentNode[] = [];
   for (let s = 0; s < screens; s++) {
     nodes.push(screenNode(s, s === 0 ? changedText : undefined));
-    blockly[`s${s}`] = { xml: '', code: screenCode(s), appVariableDefCode: '' };
+    if (withCode) blockly[`s${s}`] = { xml: '', code: screenCode(s), appVariableDefCode: '' };
   }
   return {
     _id: 'bench',
@@ -183,17 +187,19 @@ async function firstRender(element: () => ReactNode): Promise<number> {
 
 const bench = {
   runtimeFirstRender: () => firstRender(() => runtimeElement(project(1, 'h0'))),
+  /** The same screen with its block code: 50 label writes and 50 handlers. */
+  runtimeFirstRenderWithCode: () => firstRender(() => runtimeElement(project(1, 'h0', { withCode: true }))),
   plainFirstRender: () => firstRender(plainElement),
   /** Milliseconds from a project update (new hash, one property changed) to the re-rendered screen, per update. */
-  async updates(count: number): Promise<number[]> {
+  async updates(count: number, withCode: boolean): Promise<number[]> {
     const page = mount();
-    page.render(runtimeElement(project(5, 'h0')));
+    page.render(runtimeElement(project(5, 'h0', { withCode })));
     await shown(page.container, LAST);
     const times: number[] = [];
     for (let n = 1; n <= count; n++) {
       const text = `Changed ${n}`;
       const started = performance.now();
-      page.render(runtimeElement(project(5, `h${n}`, text)));
+      page.render(runtimeElement(project(5, `h${n}`, { changedText: text, withCode })));
       times.push((await shown(page.container, text)) - started);
     }
     page.unmount();
@@ -206,7 +212,7 @@ const bench = {
   async cycles(count: number): Promise<void> {
     for (let n = 0; n < count; n++) {
       const page = mount();
-      page.render(runtimeElement(project(5, 'h0')));
+      page.render(runtimeElement(project(5, 'h0', { withCode: true })));
       await shown(page.container, LAST);
       page.unmount();
     }
