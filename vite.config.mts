@@ -1,4 +1,8 @@
 /// <reference types="vitest/config" />
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, transformWithOxc } from 'vite';
 
@@ -15,6 +19,11 @@ function jsxInJs(): Plugin {
     },
   };
 }
+
+// The canvas page checks the game framework against this digest of the very file the build ships.
+const CANVAS_FRAMEWORK_FILE = fileURLToPath(new URL('./node_modules/phaser/dist/phaser.min.js', import.meta.url));
+process.env.VITE_CANVAS_FRAMEWORK_INTEGRITY ||=
+  `sha384-${createHash('sha384').update(readFileSync(CANVAS_FRAMEWORK_FILE)).digest('base64')}`;
 
 export default defineConfig({
   plugins: [jsxInJs(), react()],

@@ -6,6 +6,7 @@ import { ENDPOINTS } from '../shell/config/endpoints';
 import * as table from './classes';
 import { ActivityIndicator } from './ActivityIndicator';
 import { Button } from './Button';
+import { CanvasWebView } from './CanvasWebView';
 import { classes, getViewClass } from './classes';
 import { DatePicker } from './DatePicker';
 import { Icon } from './Icon';
@@ -50,6 +51,7 @@ describe('the view class table', () => {
     ['Slider', Slider],
     ['Image', Image],
     ['Icon', Icon],
+    ['Canvas', CanvasWebView],
   ])('"%s" is drawn by its own view', (key, view) => {
     expect(getViewClass(key)).toBe(view);
   });

@@ -7,6 +7,7 @@ import { View } from 'react-native';
 
 import { ActivityIndicator } from './ActivityIndicator';
 import { Button } from './Button';
+import { CanvasWebView } from './CanvasWebView';
 import { DatePicker } from './DatePicker';
 import { Icon } from './Icon';
 import { Image } from './Image';
@@ -38,6 +39,7 @@ export const classes: Readonly<Record<string, ViewClass>> = Object.freeze({
   Slider,
   Image,
   Icon,
+  Canvas: CanvasWebView,
   // The platform's own views: a "Picker" node and its items reach the drop-down picker as they stand.
   Picker: Picker as unknown as ViewClass,
   'Picker.Item': Picker.Item as unknown as ViewClass,

@@ -13,6 +13,7 @@ import type { ComponentNode } from '../../model/types';
 import { isRecord, MODULE_TYPE_PREFIX } from '../../model/types';
 import { StatusBar } from '../../platform/statusBar/StatusBar';
 import type { ViewClass } from '../../views/classes';
+import { canvasChildClass } from '../../views/canvas/canvasChild';
 import { classes } from '../../views/classes';
 import type { ElementGenerator } from '../elementGenerator';
 import { defaultReactComponentGenerator } from '../elementGenerator';
@@ -137,7 +138,8 @@ export function renderScreen(screen: Screen): React.ReactElement {
 
   const elements = createReactElement<React.ReactNode>(treeToDraw(screen), (node, childElements, parentType, flag) => {
     const key = node.reactType ?? node.type;
-    const viewClass = typeof key === 'string' ? viewClassForKey(key) : undefined;
+    // Canvas children are handed to their canvas as elements that carry their properties.
+    const viewClass = typeof key === 'string' ? (viewClassForKey(key) ?? canvasChildClass(node.type)) : undefined;
     // A type without a view class draws nothing.
     if (!viewClass) return null;
     const nodeProps = assignComponentProperties(

@@ -1,3 +1,5 @@
+import phaserBuildUrl from 'phaser/dist/phaser.min.js?url';
+
 // Values the build supplies. A build sets them as VITE_<NAME> environment variables;
 // the defaults are those of a production build.
 function buildSetting(name: string, fallback: string): string {
@@ -83,3 +85,9 @@ export const BRANDING_LOGO_URL = buildSetting(
   'BRANDING_LOGO_URL',
   'https://assets.brivolane.com/images/powered-by-brivolane.png',
 );
+
+/** The game framework that the canvas page loads: by default the copy of its minified 3.18.1 build we ship. */
+export const CANVAS_FRAMEWORK_URL = buildSetting('CANVAS_FRAMEWORK_URL', phaserBuildUrl);
+
+/** The framework's subresource-integrity digest; the Vite config computes it from the file the build ships. */
+export const CANVAS_FRAMEWORK_INTEGRITY = buildSetting('CANVAS_FRAMEWORK_INTEGRITY', '');

@@ -1,0 +1,70 @@
+import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+
+import { INJECT_MARK, withBridge } from './bridge';
+import type { WebViewHandle, WebViewProps } from './index';
+
+/** The page's origin, or null for a page that has none of its own here (inline, blob or data pages). */
+function originOf(uri: string | undefined): string | null {
+  if (!uri) return null;
+  try {
+    const url = new URL(uri, window.location.href);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * An iframe. Inline pages and pages of the app's own origin run sandboxed without an origin, so they can
+ * never reach the app's window or storage; a page from another origin keeps its own.
+ */
+export const WebFrame = forwardRef<WebViewHandle, WebViewProps>(function WebFrame(
+  { source, injectedJavaScript, onMessage, onLoad, style, testID },
+  ref,
+) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const onMessageRef = useRef(onMessage);
+  onMessageRef.current = onMessage;
+  const pageOrigin = source.html === undefined ? originOf(source.uri) : null;
+  const ownOrigin = typeof window !== 'undefined' ? window.location.origin : null;
+  const keepsOrigin = pageOrigin !== null && pageOrigin !== ownOrigin;
+
+  useEffect(() => {
+    // Only the page in this frame may speak to this view.
+    const listener = (event: MessageEvent) => {
+      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      const { data } = event;
+      onMessageRef.current?.(typeof data === 'string' ? data : JSON.stringify(data));
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      postMessage(message: string) {
+        frame.current?.contentWindow?.postMessage(message, keepsOrigin ? (pageOrigin as string) : '*');
+      },
+      injectJavaScript(script: string) {
+        if (source.html === undefined) return;
+        frame.current?.contentWindow?.postMessage({ [INJECT_MARK]: script }, '*');
+      },
+    }),
+    [source.html, keepsOrigin, pageOrigin],
+  );
+
+  const sandbox = keepsOrigin
+    ? 'allow-scripts allow-forms allow-popups allow-same-origin'
+    : 'allow-scripts allow-forms allow-popups';
+  return React.createElement('iframe', {
+    ref: frame,
+    'data-testid': testID,
+    sandbox,
+    srcDoc: source.html === undefined ? undefined : withBridge(source.html, injectedJavaScript),
+    src: source.html === undefined ? source.uri : undefined,
+    onLoad,
+    style: { border: 0, width: '100%', height: '100%', ...(style as object) },
+    title: 'web view',
+  });
+});
