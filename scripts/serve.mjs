@@ -36,6 +36,9 @@ export function sendFile(res, file) {
   res.writeHead(200, {
     'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
     'cache-control': 'no-store',
+    // Inline pages (the canvas page) have no origin: they fetch the bundle's files in CORS mode, so that the
+    // integrity of a script can be checked.
+    'access-control-allow-origin': '*',
   });
   createReadStream(file).pipe(res);
 }
