@@ -22,8 +22,7 @@ function jsxInJs(): Plugin {
 
 // The canvas page checks the game framework against this digest of the very file the build ships.
 const CANVAS_FRAMEWORK_FILE = fileURLToPath(new URL('./node_modules/phaser/dist/phaser.min.js', import.meta.url));
-process.env.VITE_CANVAS_FRAMEWORK_INTEGRITY ||=
-  `sha384-${createHash('sha384').update(readFileSync(CANVAS_FRAMEWORK_FILE)).digest('base64')}`;
+process.env.VITE_CANVAS_FRAMEWORK_INTEGRITY ||= `sha384-${createHash('sha384').update(readFileSync(CANVAS_FRAMEWORK_FILE)).digest('base64')}`;
 
 export default defineConfig({
   plugins: [jsxInJs(), react()],

@@ -68,7 +68,9 @@ export class CanvasWebView extends Component<CanvasWebViewProps> {
       addresses.map((address) => (WEB_ADDRESS.test(address) ? fetchOrCopyExternalAssetIfNeeded(address) : address)),
     );
     const contents = await Promise.all(
-      local.map((address) => readBase64File(address.startsWith(FILE_PREFIX) ? address.slice(FILE_PREFIX.length) : address)),
+      local.map((address) =>
+        readBase64File(address.startsWith(FILE_PREFIX) ? address.slice(FILE_PREFIX.length) : address),
+      ),
     );
     const result: ScenePictures = { assetKeysToFiles: {}, assetFilesExtensions: {} };
     pictures.forEach(({ name }, index) => {

@@ -1,5 +1,6 @@
+/* eslint-disable @typescript-eslint/no-unused-vars -- the page's names are its interface: the set-up text and block code use them */
+/* eslint-disable @typescript-eslint/no-this-alias -- the framework hands the scene as `this` */
 /* global Phaser, assetKeysToFiles, assetFilesExtensions, spriteIdToSpriteInfo, stagesInfo, stageId, labelsInfo, config */
-/* eslint-disable no-unused-vars -- the page's names are its interface: set-up text and block code use them */
 // Runs inside the canvas page. Everything is declared with `var` and `function` at the top level, so that the
 // set-up text and the block code injected later (each evaluated on its own) see the same globals.
 

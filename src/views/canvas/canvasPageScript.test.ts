@@ -61,7 +61,9 @@ describe('lines of dots', () => {
 
   test('a trail whose last point has x 0 starts again with one dot', () => {
     const page = loadPage();
-    page.run('idToPhaserObject.s = { leaveTrail: true, trailColor: "red", trailWidth: 8, x: 50, y: 60, lastX: 0, lastY: 40 }');
+    page.run(
+      'idToPhaserObject.s = { leaveTrail: true, trailColor: "red", trailWidth: 8, x: 50, y: 60, lastX: 0, lastY: 40 }',
+    );
     page.run('handleSpriteTrail(idToPhaserObject.s)');
     expect(page.dots).toEqual([[50, 60, 4]]);
     page.run('idToPhaserObject.s.x = 54; handleSpriteTrail(idToPhaserObject.s)');
@@ -88,7 +90,13 @@ describe('collisions every frame', () => {
     expect(page.posted).toEqual([]);
     page.run('idToPhaserObject.a.x = 560; update(); update()');
     expect(page.posted).toEqual([
-      { type: 'COLLIDE_SPRITE', collideeA: 'a', collideeAParent: 'a-class', collideeB: 'b', collideeBParent: 'b-class' },
+      {
+        type: 'COLLIDE_SPRITE',
+        collideeA: 'a',
+        collideeAParent: 'a-class',
+        collideeB: 'b',
+        collideeBParent: 'b-class',
+      },
     ]);
     page.run('idToPhaserObject.a.x = 800; update(); idToPhaserObject.a.x = 550; update()');
     expect(page.posted).toHaveLength(2);
@@ -101,7 +109,11 @@ describe('collisions every frame', () => {
     const b = sprite('b', 500 + 75, 500 + 75, 100, 45);
     page.run(`idToPhaserObject = ${JSON.stringify({ a, b })}; update()`);
     expect(page.posted).toEqual([]);
-    expect(page.run('doPolygonsIntersect(getCornerPointsForSprite(idToPhaserObject.a), getCornerPointsForSprite(idToPhaserObject.b))')).toBe(false);
+    expect(
+      page.run(
+        'doPolygonsIntersect(getCornerPointsForSprite(idToPhaserObject.a), getCornerPointsForSprite(idToPhaserObject.b))',
+      ),
+    ).toBe(false);
   });
 
   test('touching edges count as intersecting', () => {
