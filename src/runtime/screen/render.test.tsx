@@ -103,6 +103,24 @@ describe('a screen draws its tree through the view table', () => {
     expect(dom.queryByTestId('hidden')).toBeNull();
   });
 
+  test('the children of a canvas reach it as elements that carry their properties, and draw nothing', () => {
+    const sprite = node('ball', 'Sprite', { properties: { X: 5 } });
+    const scene = [
+      node('stage', 'Stage', { properties: { Width: 100 } }),
+      node('class', 'Sprite Class', { properties: { PictureList: ['b.png'] }, children: [sprite] }),
+    ];
+    show([label('canvas', { Text: 'c' }, { children: scene })]);
+    const elements = React.Children.toArray(drawn.canvas.children) as React.ReactElement<Record<string, any>>[];
+    expect(elements.map((e) => [e.props.id, e.props.type])).toEqual([
+      ['stage', 'Stage'],
+      ['class', 'Sprite Class'],
+    ]);
+    expect(elements[0].props.Width).toBe(100);
+    const inner = React.Children.toArray(elements[1].props.children) as React.ReactElement<Record<string, any>>[];
+    expect(inner.map((e) => [e.props.id, e.props.type, e.props.X])).toEqual([['ball', 'Sprite', 5]]);
+    expect(dom.getByTestId('canvas').textContent).toBe('c');
+  });
+
   test('on a classic screen a hidden component is drawn with its Visible false', () => {
     show([label('hidden', { Text: 'Hidden', Visible: false })]);
     expect(drawn.hidden.Visible).toBe(false);
