@@ -8,6 +8,7 @@ export const navigationRef = createNavigationContainerRef();
 export interface NestedNavigateParams {
   screen: string;
   params?: NestedNavigateParams;
+  pop?: boolean;
 }
 
 export type NavigateParams = [name: string] | [name: string, params: NestedNavigateParams];
@@ -19,4 +20,19 @@ export function idPathToNavigateParams(path: unknown): NavigateParams | undefine
   let nested: NestedNavigateParams = { screen: rest[rest.length - 1] };
   for (let i = rest.length - 2; i >= 0; i--) nested = { screen: rest[i], params: nested };
   return [first, nested];
+}
+
+// Navigating to a route that a stack already holds goes back to it, at every level of the path, as
+// navigators did before `navigate` started opening a second copy.
+function popping(nested: NestedNavigateParams | undefined): NestedNavigateParams | undefined {
+  return nested && { ...nested, params: popping(nested.params), pop: true };
+}
+
+/** The navigate arguments for a component id path, going back to routes already open. */
+export function idPathToPoppingNavigateArgs(
+  path: unknown,
+): [name: string, params: NestedNavigateParams | undefined, options: { pop: true }] | undefined {
+  const args = idPathToNavigateParams(path);
+  if (!args) return undefined;
+  return [args[0], popping(args[1]), { pop: true }];
 }

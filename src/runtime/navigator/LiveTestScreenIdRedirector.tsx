@@ -4,25 +4,16 @@ import { useEffect } from 'react';
 
 import { getChildren, getComponentIdPath } from '../../library/ComponentUtils';
 import type { ComponentNode } from '../../model/types';
-import { idPathToNavigateParams, navigationRef } from '../navigation';
+import { idPathToPoppingNavigateArgs, navigationRef } from '../navigation';
 
 export interface LiveTestScreenIdRedirectorProps {
   liveTestScreenId?: string | null;
   components?: ComponentNode | null;
 }
 
-type Nested = { screen: string; params?: Nested; pop?: boolean };
-
-// A route already open in a stack is gone back to, not opened a second time, at every level of the path.
-function popping(nested: Nested | undefined): Nested | undefined {
-  return nested && { ...nested, params: popping(nested.params), pop: true };
-}
-
 function navigateTo(screenId: string, components: ComponentNode): void {
-  const args = idPathToNavigateParams(getComponentIdPath(screenId, components));
-  if (!args) return;
-  const [name, params] = args;
-  navigationRef.dispatch(CommonActions.navigate(name, popping(params), { pop: true }));
+  const args = idPathToPoppingNavigateArgs(getComponentIdPath(screenId, components));
+  if (args) navigationRef.dispatch(CommonActions.navigate(...args));
 }
 
 export function LiveTestScreenIdRedirector({ liveTestScreenId, components }: LiveTestScreenIdRedirectorProps) {

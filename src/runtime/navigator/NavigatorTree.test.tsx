@@ -22,6 +22,7 @@ import { setLinks } from '../../platform/links';
 import { createMemoryLinks } from '../../platform/links/memory';
 import type { MemoryLinks } from '../../platform/links/memory';
 import { APIComponentManager } from '../../services/APIComponentManager';
+import { FirebaseApp } from '../../services/FirebaseApp';
 import { navigationRef } from '../navigation';
 import { NavigatorTree } from './NavigatorTree';
 import type { ScreenProps } from '../screen/types';
@@ -110,6 +111,21 @@ describe('nested navigators', () => {
     expect(currentRoute()).toBe('s1');
 
     expect(countBy(builtScreens())).toEqual({ s2: 1, s3: 1, s4: 1, s5: 1 });
+  });
+
+  test('block code navigating back to a screen the stack holds goes back to it, not to a second copy', async () => {
+    const g = globalThis as { __screens?: Record<string, { navigate(id: string): void }> };
+    g.__screens = {};
+    const keep = (id: string) => ({ code: `globalThis.__screens[${JSON.stringify(id)}] = this;` });
+    const stackOnly = rootNode([navigatorNode('st', 'StackNavigator', [screenNode('s1'), screenNode('s2')])]);
+    renderTree({ components: stackOnly, blockly: { s1: keep('s1'), s2: keep('s2') } });
+    await settle();
+    await act(async () => g.__screens!.s1.navigate('s2'));
+    expect(currentRoute()).toBe('s2');
+    await act(async () => g.__screens!.s2.navigate('s1'));
+    expect(currentRoute()).toBe('s1');
+    const stack = navigationRef.getRootState()?.routes[0]?.state;
+    expect(stack?.routes.map((r) => r.name)).toEqual(['s1']);
   });
 
   test('a new render of the tree replaces the shown screens with instances of new classes', async () => {
@@ -213,8 +229,10 @@ describe('service instances and the variable definitions', () => {
       update({ ...props, hash: 'h2' });
       await settle();
       expect(inits()).toHaveLength(runs);
+      const deleteApps = vi.spyOn(FirebaseApp, 'deleteApps');
       unmount();
       expect(log).toEqual(order);
+      expect(deleteApps).toHaveBeenCalledTimes(1);
     },
   );
 

@@ -13,6 +13,7 @@ import { ModuleUtils } from '../../model/ModuleUtils';
 import { mobileBrowser } from '../../platform/mobileBrowser';
 import { APIComponentManager } from '../../services/APIComponentManager';
 import { BLOCK_EXTENSION_TYPE } from '../../services/apiComponentClasses';
+import { FirebaseApp } from '../../services/FirebaseApp';
 import { inIframe } from '../../shell/utils';
 import { TO_EDITOR_EVENT } from '../screen/lifecycle';
 import type { ScreenClass } from '../screen/Screen';
@@ -133,6 +134,8 @@ export class NavigatorTree extends React.Component<NavigatorTreeProps, Navigator
 
   componentWillUnmount(): void {
     this.apiComponentManager.unmountAPIComponents();
+    // The project has ended: its Firebase apps and their listeners go with it.
+    FirebaseApp.deleteApps().catch((error: unknown) => console.error(error));
   }
 
   private serviceAppProps(props: NavigatorTreeProps) {

@@ -11,7 +11,7 @@ import { keyValueStore } from '../../../platform/keyValueStore';
 import { Linking } from '../../../platform/links';
 import { netInfo } from '../../../platform/netInfo';
 import { reduceIndicesBy1 } from '../../../shell/utils';
-import { idPathToNavigateParams } from '../../navigation';
+import { idPathToPoppingNavigateArgs } from '../../navigation';
 import type { Screen } from '../Screen';
 
 const WEB_ADDRESS = /^https?:/i;
@@ -19,8 +19,8 @@ const WEB_ADDRESS = /^https?:/i;
 export const deviceMethods = {
   /** Navigates to a screen or navigator by id, through the navigators that enclose it. */
   navigate(this: Screen, id: string): void {
-    const params = idPathToNavigateParams(getComponentIdPath(id, this.screenProps.components));
-    if (params) this.props.navigation?.navigate?.(...params);
+    const args = idPathToPoppingNavigateArgs(getComponentIdPath(id, this.screenProps.components));
+    if (args) this.props.navigation?.navigate?.(...args);
   },
 
   /** Opens the URL with the system; a refusal reaches the failure callback. */

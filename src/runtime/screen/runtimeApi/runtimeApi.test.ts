@@ -252,7 +252,8 @@ describe('navigation, device facilities and helpers', () => {
     const { screen, navigation } = makeInstance([]);
     screen.navigate('s2');
     screen.navigate('missing');
-    expect(navigation.navigate.mock.calls).toEqual([['s2']]);
+    // Going back to a screen the stack already holds, not opening a second copy.
+    expect(navigation.navigate.mock.calls).toEqual([['s2', undefined, { pop: true }]]);
   });
 
   test('openURL opens what the system can open and reports a refusal to the callback', async () => {
