@@ -7,7 +7,7 @@ import { deviceInfo } from '../platform/deviceInfo';
 import { Linking } from '../platform/links';
 import type { BackendEnvironment } from './config';
 import { ENDPOINTS, PRIVACY_POLICY_URL, TERMS_OF_USE_URL } from './config';
-import type { SignInContainerProps } from './placeholders/SignInContainer';
+import type { SignInContainerProps } from './signIn/SignInContainer';
 import { SignInContainer } from './rootParts';
 
 export interface LoginScreenProps {

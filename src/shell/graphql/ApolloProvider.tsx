@@ -3,7 +3,7 @@ import { ApolloProvider as ClientProvider } from '@apollo/client';
 import type { ReactNode } from 'react';
 import { Component } from 'react';
 
-import { getApolloClient } from './getApolloClient';
+import { getApolloClient, stopApolloClient } from './getApolloClient';
 
 export interface ApolloProviderProps {
   isCompanion: boolean;
@@ -34,8 +34,12 @@ export class ApolloProvider extends Component<ApolloProviderProps> {
     if (previous.backendEndpointUrl === this.props.backendEndpointUrl) return;
     const old = this.client;
     await old.clearStore();
-    old.stop();
+    stopApolloClient(old);
     this.client = this.buildClient();
+  }
+
+  componentWillUnmount(): void {
+    stopApolloClient(this.client);
   }
 
   render() {

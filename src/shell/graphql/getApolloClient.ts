@@ -1,10 +1,13 @@
 import { ApolloClient, ApolloLink, HttpLink, InMemoryCache, split } from '@apollo/client';
 import { setContext } from '@apollo/client/link/context';
 import { onError } from '@apollo/client/link/error';
+import { GraphQLWsLink } from '@apollo/client/link/subscriptions';
 import { getMainDefinition } from '@apollo/client/utilities';
+import type { Client } from 'graphql-ws';
 
 import { secureStore } from '../../platform/secureStore';
 import { BACKEND_HOST, httpScheme, LOCAL_STORAGE_JWT_KEY_MOBILE, websocketScheme } from '../config';
+import { createSubscriptionClient } from './subscriptionClient';
 
 /** What a main client is built from; read once, when it is built. */
 export interface ApolloClientConfiguration {
@@ -35,6 +38,19 @@ export async function requestHeaders(configuration: ApolloClientConfiguration): 
   });
 }
 
+/**
+ * The websocket's connection_init payload, the same in both modes: what identifies a socket is the session
+ * that opened it. The token is read from the store at each connection.
+ */
+export async function connectionParams(configuration: ApolloClientConfiguration): Promise<Record<string, string>> {
+  const token = await secureStore.getItem(LOCAL_STORAGE_JWT_KEY_MOBILE);
+  return withValues({
+    'request-type': 'companion',
+    authorization: token ?? undefined,
+    projectid: configuration.projectId,
+  });
+}
+
 // A header nobody gave a value is left out rather than sent empty.
 function withValues(headers: Record<string, string | undefined>): Record<string, string> {
   return Object.fromEntries(Object.entries(headers).filter((entry): entry is [string, string] => !!entry[1]));
@@ -57,13 +73,29 @@ export function errorLink(): ApolloLink {
 export interface ApolloClientTransports {
   /** Queries and mutations; an HTTP link to the host's "/graphql" when not given. */
   http?: ApolloLink;
-  /** Subscriptions; without it every operation goes to the HTTP transport. */
+  /** Subscriptions; a graphql-ws link to the host's "/subscriptions" when not given. */
   subscriptions?: ApolloLink;
 }
 
 function isSubscription({ query }: { query: Parameters<typeof getMainDefinition>[0] }): boolean {
   const definition = getMainDefinition(query);
   return definition.kind === 'OperationDefinition' && definition.operation === 'subscription';
+}
+
+// The websocket client of each main client, so that it can be closed with it.
+const websocketClients = new WeakMap<ApolloClient<unknown>, Client>();
+
+/** Operations whose answers may have changed while a dropped websocket was away. */
+const REFETCHED_ON_RECONNECT = new Set(['UserInHomeController', 'ProjectInProjectController']);
+
+/**
+ * Asks the user and the live-test project again: the subscriptions are running again, but edits made while
+ * the connection was down were never pushed.
+ */
+export function refetchAfterReconnect(client: ApolloClient<unknown>): void {
+  for (const query of client.getObservableQueries('active').values()) {
+    if (query.queryName && REFETCHED_ON_RECONNECT.has(query.queryName)) query.refetch().catch(() => {});
+  }
 }
 
 /**
@@ -74,13 +106,32 @@ export function getApolloClient(
   configuration: ApolloClientConfiguration,
   transports: ApolloClientTransports = {},
 ): ApolloClient<unknown> {
-  const http = transports.http ?? new HttpLink({ uri: graphqlAddresses(BACKEND_HOST.endpoint).http });
+  const addresses = graphqlAddresses(BACKEND_HOST.endpoint);
+  const http = transports.http ?? new HttpLink({ uri: addresses.http });
+  let websocketClient: Client | undefined;
+  let subscriptions = transports.subscriptions;
+  if (!subscriptions) {
+    websocketClient = createSubscriptionClient({
+      url: addresses.websocket,
+      connectionParams: () => connectionParams(configuration),
+      onReconnected: () => refetchAfterReconnect(client),
+    });
+    subscriptions = new GraphQLWsLink(websocketClient);
+  }
   const headerStage = setContext(async (_operation, { headers }) => ({
     headers: { ...(headers as Record<string, string> | undefined), ...(await requestHeaders(configuration)) },
   }));
-  const routing = transports.subscriptions ? split(isSubscription, transports.subscriptions, http) : http;
-  return new ApolloClient({
-    link: ApolloLink.from([headerStage, errorLink(), routing]),
+  const client = new ApolloClient({
+    link: ApolloLink.from([headerStage, errorLink(), split(isSubscription, subscriptions, http)]),
     cache: new InMemoryCache(),
   });
+  if (websocketClient) websocketClients.set(client, websocketClient);
+  return client;
+}
+
+/** Stops a client, so nothing it runs delivers anything afterwards, and closes its websocket. */
+export function stopApolloClient(client: ApolloClient<unknown>): void {
+  client.stop();
+  void websocketClients.get(client)?.dispose();
+  websocketClients.delete(client);
 }

@@ -1,0 +1,15 @@
+import { BindingManagerComponent } from '../../library/BindingManager';
+import { DataSourceManager } from '../../library/DataSourceManager';
+import type { ContentProps } from '../contentProps';
+import { HomeContainer } from './HomeContainer';
+
+/** The signed-in companion: the two data managers around the home. */
+export function Companion(props: ContentProps) {
+  return (
+    <DataSourceManager userAccessToken={props.userAccessToken ?? undefined}>
+      <BindingManagerComponent>
+        <HomeContainer {...props} />
+      </BindingManagerComponent>
+    </DataSourceManager>
+  );
+}

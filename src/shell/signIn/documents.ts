@@ -1,0 +1,45 @@
+import { gql } from '@apollo/client';
+
+export const LINK_APP_QUERY = gql`
+  query LinkApp {
+    linkApp {
+      id
+      code
+      token
+    }
+  }
+`;
+
+export const GET_TOKEN = gql`
+  mutation getToken($code: String!) {
+    getToken(code: $code) {
+      token
+      errorMessage
+    }
+  }
+`;
+
+export const LINK_APP_SUBSCRIPTION = gql`
+  subscription LinkApp {
+    linkApp {
+      id
+      code
+      token
+    }
+  }
+`;
+
+/** The link record: its code on show and, once the web editor accepted it, this phone's session token. */
+export interface LinkAppRecord {
+  id: string;
+  code?: string | null;
+  token?: string | null;
+}
+
+export interface LinkAppData {
+  linkApp?: LinkAppRecord | null;
+}
+
+export interface GetTokenData {
+  getToken?: { token?: string | null; errorMessage?: string | null } | null;
+}
