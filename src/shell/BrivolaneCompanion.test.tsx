@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
+import { connectCompanion } from '../../test/companion';
 import { installShellPlatform } from '../../test/shellPlatform';
 import { Amplitude } from './analytics/Amplitude';
 import { BrivolaneCompanion } from './BrivolaneCompanion';
@@ -11,16 +12,19 @@ const DEV_HOST = 'localhost:4999';
 let platform: ReturnType<typeof installShellPlatform>;
 let events: string[];
 
-beforeEach(() => {
+beforeEach(async () => {
   platform = installShellPlatform();
-  BACKEND_HOST.endpoint = DEV_HOST;
+  await connectCompanion(DEV_HOST);
   events = [];
   vi.spyOn(Amplitude.getInstance(), 'logEvent').mockImplementation(async (name) => {
     events.push(name);
     return null;
   });
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 async function renderRoot() {
   const root = createRef<BrivolaneCompanion>();

@@ -7,7 +7,7 @@ import type { Client } from 'graphql-ws';
 
 import { secureStore } from '../../platform/secureStore';
 import { BACKEND_HOST, httpScheme, LOCAL_STORAGE_JWT_KEY_MOBILE, websocketScheme } from '../config';
-import { createSubscriptionClient } from './subscriptionClient';
+import { createSubscriptionClient, disposeSubscriptionClient } from './subscriptionClient';
 
 /** What a main client is built from; read once, when it is built. */
 export interface ApolloClientConfiguration {
@@ -132,6 +132,7 @@ export function getApolloClient(
 /** Stops a client, so nothing it runs delivers anything afterwards, and closes its websocket. */
 export function stopApolloClient(client: ApolloClient<unknown>): void {
   client.stop();
-  void websocketClients.get(client)?.dispose();
+  const websocketClient = websocketClients.get(client);
+  if (websocketClient) disposeSubscriptionClient(websocketClient);
   websocketClients.delete(client);
 }

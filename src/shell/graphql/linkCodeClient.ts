@@ -6,7 +6,7 @@ import type { Client } from 'graphql-ws';
 
 import { BACKEND_HOST } from '../config';
 import { errorLink, graphqlAddresses } from './getApolloClient';
-import { createSubscriptionClient } from './subscriptionClient';
+import { createSubscriptionClient, disposeSubscriptionClient } from './subscriptionClient';
 
 const LINK_APP_IDENTITY = { 'request-type': 'link-app' };
 
@@ -32,7 +32,10 @@ function buildLinkCodeClient(): LinkCodeClient {
     new HttpLink({ uri: addresses.http }),
   );
   return {
-    apollo: new ApolloClient({ link: ApolloLink.from([headerStage, errorLink(), routing]), cache: new InMemoryCache() }),
+    apollo: new ApolloClient({
+      link: ApolloLink.from([headerStage, errorLink(), routing]),
+      cache: new InMemoryCache(),
+    }),
     websocket,
   };
 }
@@ -61,7 +64,7 @@ export async function changeHost(_host?: string): Promise<void> {
   if (old) {
     await old.apollo.clearStore();
     old.apollo.stop();
-    void old.websocket.dispose();
+    disposeSubscriptionClient(old.websocket);
   }
   current = buildLinkCodeClient();
   for (const listener of listeners) listener(current.apollo);

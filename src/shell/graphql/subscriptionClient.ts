@@ -85,3 +85,8 @@ export function createSubscriptionClient({ url, connectionParams, onReconnected 
     },
   });
 }
+
+/** Closes a websocket client; a connection that was still being made may fail, which no one waits for. */
+export function disposeSubscriptionClient(client: Client): void {
+  Promise.resolve(client.dispose()).catch(() => {});
+}

@@ -88,7 +88,12 @@ const noTrackingWithEmail: CompanionTrackingWithEmail = async () => {};
 
 /** The signed-in author's home: the lists, Settings, the outdated notice, or the live-test project. */
 export class Home extends Component<HomeProps, HomeState> {
-  state: HomeState = { toggleTutorials: true, toggleSearchBar: false, toggleSettings: false, shouldUpdateVersion: false };
+  state: HomeState = {
+    toggleTutorials: true,
+    toggleSearchBar: false,
+    toggleSettings: false,
+    shouldUpdateVersion: false,
+  };
   private mounted = false;
 
   async componentDidMount(): Promise<void> {
@@ -278,7 +283,9 @@ export class Home extends Component<HomeProps, HomeState> {
           <Projects
             projects={projects}
             userAccessToken={this.props.userAccessToken}
-            updateProjectList={() => this.props.projectsUpdater?.(this.props.userAccessToken ?? '') ?? Promise.resolve()}
+            updateProjectList={() =>
+              this.props.projectsUpdater?.(this.props.userAccessToken ?? '') ?? Promise.resolve()
+            }
             updateProjectId={this.updateLiveProjectId}
             amplitudeCompanionTracking={this.track}
             amplitudeCompanionTrackingWithEmail={this.props.amplitudeCompanionTrackingWithEmail ?? noTrackingWithEmail}
@@ -297,4 +304,3 @@ function parseFlag(stored: string): boolean {
     return true;
   }
 }
-

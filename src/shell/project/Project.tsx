@@ -51,7 +51,10 @@ interface ProjectState {
 const UNTESTABLE_TYPES: readonly string[] = Platform.OS === 'ios' ? [BluetoothLowEnergyDefinition.Type] : [];
 
 /** The project area's share of the height and the `screenHeightPercentage` it gives the runtime. */
-export function projectAreaShare(hasTutorial: boolean, tutorialExpanded: boolean): { height: DimensionValue; percentage: number } {
+export function projectAreaShare(
+  hasTutorial: boolean,
+  tutorialExpanded: boolean,
+): { height: DimensionValue; percentage: number } {
   if (!hasTutorial) return { height: '90%', percentage: 90 };
   return tutorialExpanded ? { height: '50%', percentage: 60 } : { height: '80%', percentage: 80 };
 }
@@ -255,8 +258,15 @@ export class Project extends Component<ProjectProps, ProjectState> {
     return (
       <View testID={TEST_IDS.projectBar} style={companionStyles.buttonContainer}>
         <View style={companionStyles.projectNameContainerExpanded}>
-          <Image source={{ uri: project.icon || projectIcon }} style={[companionStyles.projectsListItemIcon, styles.icon]} />
-          <Text testID={TEST_IDS.projectBarName} style={[companionStyles.projectNameTextStyle, styles.name]} numberOfLines={1}>
+          <Image
+            source={{ uri: project.icon || projectIcon }}
+            style={[companionStyles.projectsListItemIcon, styles.icon]}
+          />
+          <Text
+            testID={TEST_IDS.projectBarName}
+            style={[companionStyles.projectNameTextStyle, styles.name]}
+            numberOfLines={1}
+          >
             {project.projectName ?? ''}
           </Text>
         </View>

@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 
 import { ADA, startBackend } from '../../../dev/backend/testing';
 import type { Backend } from '../../../dev/backend/testing';
+import { connectCompanion } from '../../../test/companion';
 import { installShellPlatform } from '../../../test/shellPlatform';
 import { createMemoryBackgroundTimer } from '../../platform/backgroundTimer/memory';
 import { webBackgroundTimer } from '../../platform/backgroundTimer/web';
@@ -39,10 +40,12 @@ let platform: ReturnType<typeof installShellPlatform>;
 
 beforeEach(async () => {
   backend = await startBackend({ port: 0 });
-  BACKEND_HOST.endpoint = backend.endpoint;
+  await connectCompanion(backend);
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(async () => {
+  cleanup();
+  vi.unstubAllGlobals();
   webBackgroundTimer.stopBackgroundTimer();
   vi.useRealTimers();
   vi.restoreAllMocks();

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
 import { ADA, startBackend } from '../../../dev/backend/testing';
 import type { Backend } from '../../../dev/backend/testing';
+import { connectCompanion } from '../../../test/companion';
 import { installShellPlatform } from '../../../test/shellPlatform';
 import { appleCredential } from '../../platform/appleSignIn/memory';
 import { googleSignInError, statusCodes } from '../../platform/googleSignIn';
@@ -19,7 +20,7 @@ let events: { name: string; properties: Record<string, unknown> | undefined }[];
 beforeEach(async () => {
   backend = await startBackend({ port: 0 });
   platform = installShellPlatform();
-  BACKEND_HOST.endpoint = backend.endpoint;
+  await connectCompanion(backend);
   events = [];
   vi.spyOn(Amplitude.getInstance(), 'logEvent').mockImplementation(async (name, properties) => {
     events.push({ name, properties });
@@ -29,12 +30,19 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(async () => {
+  // The companion's subscriptions end before the backend goes.
+  cleanup();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   await backend.close();
 });
 
+// The REST requests; the home's GraphQL operations are not the session's.
 function requestedPaths(): string[] {
-  return backend.log.list().map((entry) => entry.path);
+  return backend.log
+    .list()
+    .map((entry) => entry.path)
+    .filter((path) => path !== '/graphql' && path !== '/subscriptions');
 }
 
 function storeSession(token: string, appleUserId?: string) {
@@ -141,6 +149,7 @@ describe('each explicit way of signing in', () => {
     const realFetch = globalThis.fetch;
     vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
       const path = new URL(String(input)).pathname;
+      if (path === '/graphql' || path.startsWith('/store/')) return realFetch(input, init);
       order.push(`${path}${screen.queryByTestId('companion-home') ? ' (home already shown)' : ''}`);
       return realFetch(input, init);
     });
@@ -188,27 +197,30 @@ describe('each explicit way of signing in', () => {
     expect(order).toEqual(COMPLETION);
   });
 
-  test('deep link: the code waits for its exchange and is cleared by the completion', async () => {
+  test('deep link: the sign-in view exchanges the code once, and the completion clears it', async () => {
     const { root } = await startRoot();
     const order = recordCompletionOrder();
     act(() => platform.links.deliver(`brivolane://signin?code=${backend.store.mintDeepLinkCode(ADA)}`));
-    await waitFor(() => expect(root.state.deepLinkCode).not.toBeNull());
-    expect(root.state.googleUser).toBeNull();
-    await act(() => root.onSignInSuccess(backend.mintToken(ADA)));
     await screen.findByTestId('companion-home');
+    await settle();
     expect(order).toEqual(COMPLETION);
+    expect(root.state.googleUser).toBeNull();
     expect(root.state.deepLinkCode).toBeNull();
+    expect(backend.log.list().filter((entry) => entry.operationName === 'getToken')).toHaveLength(1);
   });
 
-  test('a deep-link code on the launch URL is taken; a link without a code changes nothing', async () => {
+  test('a deep-link code on the launch URL is exchanged; a refused one is dropped and signs nobody in', async () => {
     platform.links.initialURL = 'brivolane://open?code=LAUNCH1';
     const { root } = await startRoot();
-    await waitFor(() => expect(root.state.deepLinkCode).toBe('LAUNCH1'));
+    await waitFor(() =>
+      expect(backend.log.list().filter((entry) => entry.operationName === 'getToken')).toHaveLength(1),
+    );
+    await waitFor(() => expect(root.state.deepLinkCode).toBeNull());
     act(() => platform.links.deliver('brivolane://open?other=1'));
     await settle();
-    expect(root.state.deepLinkCode).toBe('LAUNCH1');
-    act(() => root.clearDeepLinkCode());
     expect(root.state.deepLinkCode).toBeNull();
+    expect(root.state.userAccessToken).toBeNull();
+    expect(screen.getByTestId('sign-in-container')).toBeTruthy();
   });
 
   test('a deep-link code that arrives while a session exists is ignored', async () => {

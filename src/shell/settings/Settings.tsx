@@ -93,12 +93,18 @@ export class Settings extends Component<SettingsProps, { deleteConfirmationOpen:
     const secondLine = managed ? user.organizationName : user.email;
     return (
       <SafeAreaView testID={TEST_IDS.settings} style={companionStyles.projectsScreen}>
-        <View style={[companionStyles.settingsContainerTitlesWrapper, companionStyles.settingsContainerTitlesWrapperTop]}>
+        <View
+          style={[companionStyles.settingsContainerTitlesWrapper, companionStyles.settingsContainerTitlesWrapperTop]}
+        >
           <View style={styles.who}>
             {picture ? (
               <Image testID="settings-picture" source={{ uri: picture }} style={styles.picture} />
             ) : (
-              <Image testID="settings-picture-placeholder" source={{ uri: userPlaceholder }} style={styles.placeholder} />
+              <Image
+                testID="settings-picture-placeholder"
+                source={{ uri: userPlaceholder }}
+                style={styles.placeholder}
+              />
             )}
             <View style={styles.names}>
               <Text style={styles.name}>{name ?? ''}</Text>
