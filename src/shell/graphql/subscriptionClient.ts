@@ -31,6 +31,9 @@ export interface SubscriptionClientOptions {
   connectionParams: () => Promise<Record<string, unknown>> | Record<string, unknown>;
   /** Called after a dropped connection has been made again (not at the first connection). */
   onReconnected?: () => void;
+  /** Ping interval and pong patience; the constants above unless given. */
+  keepAliveMs?: number;
+  pongTimeoutMs?: number;
 }
 
 interface ClosableSocket {
@@ -46,7 +49,13 @@ const OPEN = 1;
  * silently stops following edits; this one retries without a limit, with a capped back-off, and drops a
  * connection whose pong does not come back, so a half-open socket is noticed too.
  */
-export function createSubscriptionClient({ url, connectionParams, onReconnected }: SubscriptionClientOptions): Client {
+export function createSubscriptionClient({
+  url,
+  connectionParams,
+  onReconnected,
+  keepAliveMs = KEEP_ALIVE_MS,
+  pongTimeoutMs = PONG_TIMEOUT_MS,
+}: SubscriptionClientOptions): Client {
   let activeSocket: ClosableSocket | null = null;
   let pongTimer: ReturnType<typeof setTimeout> | undefined;
   const clearPongTimer = () => {
@@ -58,7 +67,7 @@ export function createSubscriptionClient({ url, connectionParams, onReconnected 
     ...(webSocketImpl ? { webSocketImpl } : {}),
     lazy: true,
     connectionParams,
-    keepAlive: KEEP_ALIVE_MS,
+    keepAlive: keepAliveMs,
     retryAttempts: Infinity,
     // Every connection problem is worth another try: a phone offline refuses connections for a while.
     shouldRetry: () => true,
@@ -73,7 +82,7 @@ export function createSubscriptionClient({ url, connectionParams, onReconnected 
         clearPongTimer();
         pongTimer = setTimeout(() => {
           if (activeSocket?.readyState === OPEN) activeSocket.close(4408, 'Request Timeout');
-        }, PONG_TIMEOUT_MS);
+        }, pongTimeoutMs);
       },
       pong: (received) => {
         if (received) clearPongTimer();
