@@ -114,14 +114,16 @@ describe('the main client', () => {
     const client = getApolloClient({ isCompanion: true });
     const seen: unknown[] = [];
     const watch = client
-      .watchQuery({ query: gql`
-        query UserInHomeController {
-          user {
-            id
-            currentLiveTestProjectId
+      .watchQuery({
+        query: gql`
+          query UserInHomeController {
+            user {
+              id
+              currentLiveTestProjectId
+            }
           }
-        }
-      ` })
+        `,
+      })
       .subscribe(({ data }) => seen.push(data?.user?.currentLiveTestProjectId));
     await waitFor(() => expect(seen).toContain(null));
     const stop = subscribeOnce(client);

@@ -108,6 +108,8 @@ describe('a connection that outlives the network', () => {
     expect(reconnected).toHaveBeenCalledTimes(1);
     await control(backend, 'POST', '/control/live-test', { userId: ADA, projectId: '64b7f0a1c2d3e4f5a6b7c8d9' });
     await vi.waitFor(() => expect(messages).toHaveLength(1));
-    expect(messages[0]).toMatchObject({ data: { userUpdated: { currentLiveTestProjectId: '64b7f0a1c2d3e4f5a6b7c8d9' } } });
+    expect(messages[0]).toMatchObject({
+      data: { userUpdated: { currentLiveTestProjectId: '64b7f0a1c2d3e4f5a6b7c8d9' } },
+    });
   });
 });
