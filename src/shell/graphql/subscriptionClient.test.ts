@@ -55,7 +55,7 @@ describe('a connection that outlives the network', () => {
     const reconnected = vi.fn();
     const client = createSubscriptionClient({
       url: `ws://127.0.0.1:${(http.address() as AddressInfo).port}`,
-      connectionParams: {},
+      connectionParams: () => ({}),
       onReconnected: reconnected,
       keepAliveMs: 30,
       pongTimeoutMs: 30,

@@ -9,12 +9,13 @@ import { installShellPlatform } from '../../../test/shellPlatform';
 import { Amplitude } from '../analytics/Amplitude';
 import { BrivolaneCompanion } from '../BrivolaneCompanion';
 import { APPLE_USER_STORAGE_KEY, LOCAL_STORAGE_JWT_KEY_MOBILE } from '../config';
+import type * as Parts from '../companionParts';
 import { TEST_IDS } from '../testIDs';
 
 // What the running project is handed, render by render.
 const recorded = vi.hoisted(() => ({ treeProps: [] as Record<string, unknown>[] }));
 vi.mock('../companionParts', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../companionParts')>();
+  const original = await importOriginal<typeof Parts>();
   function RecordingNavigatorTree(props: Record<string, unknown>) {
     recorded.treeProps.push(props);
     return createElement(original.NavigatorTree, props);
@@ -55,7 +56,7 @@ async function signedInHome() {
   await waitFor(() => expect(backend.store.pubsub.listenerCount(`user:${ADA}`)).toBe(1));
 }
 
-const user = () => backend.store.users.get(ADA);
+const user = () => backend.store.users.get(ADA)!;
 const operations = (name: string) => backend.log.list().filter((entry) => entry.operationName === name);
 
 describe('the home', () => {

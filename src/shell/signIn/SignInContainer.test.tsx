@@ -49,13 +49,20 @@ function renderSignIn(overrides: Partial<SignInContainerProps> = {}) {
   return { props, ...view };
 }
 
+interface LinkRecord {
+  id: string;
+  code: string;
+  token: string | null;
+  subscriber: string | null;
+}
+const linkRecords = () => [
+  ...(backend.store as unknown as { linkRecords: Map<string, LinkRecord> }).linkRecords.values(),
+];
+
 /** The link record this phone shows, once its subscription follows it. */
 async function followedRecord() {
-  await waitFor(() => {
-    const held = [...backend.store.linkRecords.values()].filter((record) => record.subscriber);
-    expect(held).toHaveLength(1);
-  });
-  return [...backend.store.linkRecords.values()].find((record) => record.subscriber)!;
+  await waitFor(() => expect(linkRecords().filter((record) => record.subscriber)).toHaveLength(1));
+  return linkRecords().find((record) => record.subscriber)!;
 }
 
 const push = (record: { subscriber: string | null }, value: object) =>
