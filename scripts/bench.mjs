@@ -1,5 +1,7 @@
-// `npm run bench`: the runtime's costs measured in Chromium, in one run, side by side. Not a timed test.
+// `npm run bench`: the runtime's and the companion's costs measured in Chromium, in one run, side by side.
+// Not a timed test.
 import { buildAndServe, launchBrowser } from '../e2e/harness.mjs';
+import { benchCompanionEdits, reportCompanionEdits } from './benchCompanion.mjs';
 import { CHROMIUM_MISSING, findChromium } from './chromium.mjs';
 
 const RUNS = 15;
@@ -89,6 +91,9 @@ try {
     `(d) JS heap after ${CYCLES} open/close cycles: ${(before / 1048576).toFixed(2)} MB -> ${(after / 1048576).toFixed(2)} MB,` +
       ` growth ${growthMb.toFixed(2)} MB (aim < ${AIMS.heapGrowthMb} MB): ${verdict(growthMb < AIMS.heapGrowthMb)}`,
   );
+  await page.close();
+  // (e) the companion against the local backend: a live-test edit to the re-rendered screen.
+  reportCompanionEdits(await benchCompanionEdits(browser));
   if (problems.length) {
     console.log(`page errors:\n${problems.join('\n')}`);
     process.exitCode = 1;

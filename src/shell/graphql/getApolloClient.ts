@@ -85,16 +85,47 @@ function isSubscription({ query }: { query: Parameters<typeof getMainDefinition>
 // The websocket client of each main client, so that it can be closed with it.
 const websocketClients = new WeakMap<ApolloClient<unknown>, Client>();
 
-/** Operations whose answers may have changed while a dropped websocket was away. */
-const REFETCHED_ON_RECONNECT = new Set(['UserInHomeController', 'ProjectInProjectController']);
+/** The queries asked again after a dropped websocket came back, with the subscription that follows each. */
+const REFETCHED_ON_RECONNECT: Record<string, string> = {
+  UserInHomeController: 'onUserUpdatedInHomerController',
+  ProjectInProjectController: 'onProjectUpdated',
+};
+
+/** Counts the messages of each subscription that reached a client. */
+export class SubscriptionMessageCounter {
+  private counts = new Map<string, number>();
+
+  link(): ApolloLink {
+    return new ApolloLink((operation, forward) =>
+      forward(operation).map((result) => {
+        this.counts.set(operation.operationName, this.count(operation.operationName) + 1);
+        return result;
+      }),
+    );
+  }
+
+  count(operationName: string): number {
+    return this.counts.get(operationName) ?? 0;
+  }
+}
 
 /**
- * Asks the user and the live-test project again: the subscriptions are running again, but edits made while
- * the connection was down were never pushed.
+ * Asks the user and the live-test project again: the subscriptions run again, but edits made while the
+ * connection was down were never pushed. An answer is written to the cache only when no message of the
+ * query's subscription arrived while it was on its way: a message carries the whole record, and is newer.
  */
-export function refetchAfterReconnect(client: ApolloClient<unknown>): void {
-  for (const query of client.getObservableQueries('active').values()) {
-    if (query.queryName && REFETCHED_ON_RECONNECT.has(query.queryName)) query.refetch().catch(() => {});
+export function refetchAfterReconnect(client: ApolloClient<unknown>, messages: SubscriptionMessageCounter): void {
+  for (const watched of client.getObservableQueries('active').values()) {
+    const subscription = watched.queryName ? REFETCHED_ON_RECONNECT[watched.queryName] : undefined;
+    if (!subscription) continue;
+    const seen = messages.count(subscription);
+    const { query, variables } = watched;
+    client
+      .query({ query, variables, fetchPolicy: 'no-cache' })
+      .then(({ data }) => {
+        if (data && messages.count(subscription) === seen) client.writeQuery({ query, variables, data });
+      })
+      .catch(() => {});
   }
 }
 
@@ -111,12 +142,13 @@ export function getApolloClient(
   let websocketClient: Client | undefined;
   let subscriptions = transports.subscriptions;
   if (!subscriptions) {
+    const messages = new SubscriptionMessageCounter();
     websocketClient = createSubscriptionClient({
       url: addresses.websocket,
       connectionParams: () => connectionParams(configuration),
-      onReconnected: () => refetchAfterReconnect(client),
+      onReconnected: () => refetchAfterReconnect(client, messages),
     });
-    subscriptions = new GraphQLWsLink(websocketClient);
+    subscriptions = ApolloLink.from([messages.link(), new GraphQLWsLink(websocketClient)]);
   }
   const headerStage = setContext(async (_operation, { headers }) => ({
     headers: { ...(headers as Record<string, string> | undefined), ...(await requestHeaders(configuration)) },

@@ -1,0 +1,162 @@
+// The companion's live-test edit benchmark: a backend edit to the re-rendered screen, on a project of 5 screens
+// of 100 components each, measured in Chromium against the local backend. Run alone (`node
+// scripts/benchCompanion.mjs`) or from `npm run bench`. Not a timed test.
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { startCompanion } from './companion.mjs';
+
+const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
+const SAMPLE_DATA = join(ROOT, 'dev', 'backend', 'data');
+const ADA = '5f1a2b3c4d5e6f7a8b9c0d1e';
+const PROJECT = '64b7f0a1c2d3e4f5a6b7cb00';
+const SCREENS = 5;
+const COMPONENTS = 100;
+const EDITS = 20;
+const WARM_UP = 3;
+const AIM_P90_MS = 100;
+
+const quantile = (values, q) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
+};
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+function benchProject() {
+  const screens = Array.from({ length: SCREENS }, (_, s) => ({
+    id: `screen${s}`,
+    type: 'Screen',
+    name: `Screen${s}`,
+    properties: { Title: `Screen ${s}`, BackgroundColor: '#FFFFFF' },
+    children: Array.from({ length: COMPONENTS }, (_, c) => ({
+      id: `s${s}label${c}`,
+      type: 'Label',
+      name: `S${s}Label${c}`,
+      properties: { Text: `Screen ${s} label ${c}`, FontSize: 14 },
+      children: [],
+    })),
+  }));
+  return {
+    _id: PROJECT,
+    appId: PROJECT,
+    projectName: 'Benchmark 5 x 100',
+    components: {
+      id: 'App',
+      type: 'App',
+      name: 'App',
+      properties: {},
+      children: [{ id: 'stack1', type: 'Stack Navigator', name: 'StackNavigator1', properties: {}, children: screens }],
+    },
+    apiComponents: { ApiContainer: { id: 'ApiContainer', type: 'ApiContainer', name: 'ApiContainer', children: [] } },
+    blockly: {},
+    assets: {},
+    projectSettings: {},
+  };
+}
+
+/** A data folder: the sample users, tutorials and web apps, and the benchmark project owned by the sample user. */
+function benchData() {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-companion-data-'));
+  for (const file of ['users.json', 'tutorials.json', 'webapps.json'])
+    copyFileSync(join(SAMPLE_DATA, file), join(dir, file));
+  mkdirSync(join(dir, 'projects'));
+  writeFileSync(join(dir, 'projects', 'bench.json'), JSON.stringify(benchProject()));
+  writeFileSync(
+    join(dir, 'projects.json'),
+    JSON.stringify([{ path: 'projects/bench.json', owner: ADA, updatedAt: '2026-12-31T00:00:00.000Z' }]),
+  );
+  return dir;
+}
+
+async function post(backend, path, body) {
+  const res = await fetch(`${backend.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path} answered ${res.status}`);
+  return res.json();
+}
+
+/** Measures EDITS backend edits to the shown screen in a page of `browser`; answers the times in ms. */
+export async function benchCompanionEdits(browser) {
+  const dataDir = benchData();
+  const outDir = mkdtempSync(join(tmpdir(), 'bench-companion-build-'));
+  const companion = await startCompanion({ port: 0, backendPort: 0, outDir, dataDir });
+  const page = await browser.newPage({ viewport: { width: 420, height: 800 } });
+  page.setDefaultTimeout(15_000);
+  try {
+    await page.goto(companion.url);
+    await page.getByTestId('sign-in-option-email').click();
+    const code = (await page.getByTestId('link-code').textContent()).trim();
+    await post(companion.backend, '/control/link-codes/accept', { code, userId: ADA });
+    await page.getByTestId('project-list').waitFor();
+    await post(companion.backend, '/control/live-test', { userId: ADA, projectId: PROJECT });
+    await page.getByText('Screen 0 label 99').waitFor();
+
+    const times = [];
+    for (let n = 0; n < WARM_UP + EDITS; n++) {
+      const text = `Edited ${n}`;
+      const ms = await page.evaluate(
+        async ({ url, body, text }) => {
+          const shown = () => document.body.innerText.includes(text);
+          const start = performance.now();
+          const arrived = new Promise((resolve) => {
+            const observer = new MutationObserver(() => {
+              if (!shown()) return;
+              observer.disconnect();
+              resolve(performance.now() - start);
+            });
+            observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+          });
+          await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+          return arrived;
+        },
+        {
+          url: `${companion.backend.url}/control/projects/${PROJECT}/property`,
+          body: JSON.stringify({ component: 's0label50', property: 'Text', value: text }),
+          text,
+        },
+      );
+      if (n >= WARM_UP) times.push(ms);
+    }
+    return times;
+  } finally {
+    await page.close();
+    await companion.close();
+    rmSync(outDir, { recursive: true, force: true });
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+/** Prints the edit benchmark's lines. */
+export function reportCompanionEdits(times) {
+  const p90 = quantile(times, 0.9);
+  console.log(
+    `(e) live-test edit to the re-rendered screen, 5 screens x 100 components: median ${median(times).toFixed(2)} ms,` +
+      ` p90 ${p90.toFixed(2)} ms over ${times.length} edits (aim p90 <= ${AIM_P90_MS} ms):` +
+      ` ${p90 <= AIM_P90_MS ? 'within the aim' : 'OVER the aim'}`,
+  );
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const { launchBrowser } = await import('../e2e/harness.mjs');
+  const { CHROMIUM_MISSING, findChromium } = await import('./chromium.mjs');
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error(CHROMIUM_MISSING);
+    process.exit(1);
+  }
+  const browser = await launchBrowser(executablePath);
+  try {
+    reportCompanionEdits(await benchCompanionEdits(browser));
+  } finally {
+    await browser.close();
+  }
+}
