@@ -1,7 +1,7 @@
 // The companion's live-test edit benchmark: a backend edit to the re-rendered screen, on a project of 5 screens
 // of 100 components each, measured in Chromium against the local backend. Run alone (`node
 // scripts/benchCompanion.mjs`) or from `npm run bench`. Not a timed test.
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -60,17 +60,14 @@ function benchProject() {
   };
 }
 
-/** A data folder: the sample users, tutorials and web apps, and the benchmark project owned by the sample user. */
+/** A copy of the sample data with the benchmark project added for the sample user. */
 function benchData() {
   const dir = mkdtempSync(join(tmpdir(), 'bench-companion-data-'));
-  for (const file of ['users.json', 'tutorials.json', 'webapps.json'])
-    copyFileSync(join(SAMPLE_DATA, file), join(dir, file));
-  mkdirSync(join(dir, 'projects'));
+  cpSync(SAMPLE_DATA, dir, { recursive: true });
   writeFileSync(join(dir, 'projects', 'bench.json'), JSON.stringify(benchProject()));
-  writeFileSync(
-    join(dir, 'projects.json'),
-    JSON.stringify([{ path: 'projects/bench.json', owner: ADA, updatedAt: '2026-12-31T00:00:00.000Z' }]),
-  );
+  const projects = JSON.parse(readFileSync(join(dir, 'projects.json'), 'utf8'));
+  projects.push({ path: 'projects/bench.json', owner: ADA, updatedAt: '2026-12-31T00:00:00.000Z' });
+  writeFileSync(join(dir, 'projects.json'), JSON.stringify(projects));
   return dir;
 }
 
