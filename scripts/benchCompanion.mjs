@@ -32,11 +32,13 @@ function benchProject() {
   const screens = Array.from({ length: SCREENS }, (_, s) => ({
     id: `screen${s}`,
     type: 'Screen',
+    reactType: 'ViewWithProps',
     name: `Screen${s}`,
     properties: { Title: `Screen ${s}`, BackgroundColor: '#FFFFFF' },
     children: Array.from({ length: COMPONENTS }, (_, c) => ({
       id: `s${s}label${c}`,
       type: 'Label',
+      reactType: 'Text',
       name: `S${s}Label${c}`,
       properties: { Text: `Screen ${s} label ${c}`, FontSize: 14 },
       children: [],
@@ -51,7 +53,16 @@ function benchProject() {
       type: 'App',
       name: 'App',
       properties: {},
-      children: [{ id: 'stack1', type: 'Stack Navigator', name: 'StackNavigator1', properties: {}, children: screens }],
+      children: [
+        {
+          id: 'stack1',
+          type: 'Stack Navigator',
+          reactType: 'StackNavigator',
+          name: 'StackNavigator1',
+          properties: {},
+          children: screens,
+        },
+      ],
     },
     apiComponents: { ApiContainer: { id: 'ApiContainer', type: 'ApiContainer', name: 'ApiContainer', children: [] } },
     blockly: {},

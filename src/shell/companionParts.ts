@@ -1,7 +1,7 @@
 // The parts the signed-in companion renders or asks that other subsystems supply. Some are still stand-ins
 // (./placeholders); this is the one place that names them.
-export { NavigatorTree } from './placeholders/NavigatorTree';
-export type { NavigatorTreeProps } from './placeholders/NavigatorTree';
+export { NavigatorTree } from '../runtime/navigator/NavigatorTree';
+export type { NavigatorTreeProps } from '../runtime/navigator/NavigatorTree';
 export {
   AdsUtils,
   ProjectErrorBoundary,

@@ -1,6 +1,8 @@
 import { Component, createRef } from 'react';
 import { ActivityIndicator, Image, Platform, Pressable, SafeAreaView, StyleSheet, Text, View } from 'react-native';
 import type { DimensionValue } from 'react-native';
+import { Dimensions } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import codeImage from '../../../images/code.svg';
 import exitImage from '../../../images/exit.svg';
@@ -13,6 +15,7 @@ import { ModuleUtils } from '../../model/ModuleUtils';
 import type { BlocklyEntry, BlocklyMap, ProjectData } from '../../model/types';
 import type { CompanionTracking } from '../analytics/companionTracking';
 import { AdsUtils, NavigatorTree, ProjectErrorBoundary, ScreenCode, TutorialNavigation } from '../companionParts';
+import type { NavigatorTreeProps } from '../companionParts';
 import { ComponentWarning } from '../components/ComponentWarning';
 import type { UpdateUser } from '../home/HomeContainer';
 import { companionStyles } from '../styles';
@@ -49,6 +52,13 @@ interface ProjectState {
 
 /** The component types that cannot be live tested on the platform the companion runs on. */
 const UNTESTABLE_TYPES: readonly string[] = Platform.OS === 'ios' ? [BluetoothLowEnergyDefinition.Type] : [];
+
+/** The device's safe-area metrics; a web page measures its own and starts without insets. */
+function safeAreaMetrics() {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
 
 /** The project area's share of the height and the `screenHeightPercentage` it gives the runtime. */
 export function projectAreaShare(
@@ -214,26 +224,30 @@ export class Project extends Component<ProjectProps, ProjectState> {
                 updateCurrentAppBlockly={this.updateCurrentAppBlockly}
               />
             ) : (
-              <NavigatorTree
-                modulesAddedToProject={modulesAddedToProject}
-                customProperties={project.customProperties}
-                components={project.components}
-                apiComponents={project.apiComponents}
-                blockly={this.state.currentAppBlockly}
-                {...(assets ? { assets } : {})}
-                hash={project.hash}
-                settings={settings}
-                userAccessToken={this.props.userAccessToken}
-                isCompanion={this.props.isCompanion}
-                projectId={project.id}
-                updateCurrentAppBlockly={this.updateCurrentAppBlockly}
-                setScreenId={this.setScreenId}
-                liveTestScreenId={this.props.liveTestScreenId}
-                bindingManager={this.props.bindingManager}
-                dataSourceManager={this.props.dataSourceManager}
-                resetLiveTestingProjectId={this.resetLiveTestProjectId}
-                screenHeightPercentage={share.percentage}
-              />
+              // The running project's navigators take their insets from here.
+              <SafeAreaProvider initialMetrics={safeAreaMetrics()}>
+                <NavigatorTree
+                  modulesAddedToProject={modulesAddedToProject}
+                  customProperties={project.customProperties}
+                  components={project.components}
+                  apiComponents={project.apiComponents}
+                  blockly={this.state.currentAppBlockly}
+                  {...(assets ? { assets } : {})}
+                  hash={project.hash}
+                  settings={settings}
+                  userAccessToken={this.props.userAccessToken}
+                  isCompanion={this.props.isCompanion}
+                  projectId={project.id}
+                  updateCurrentAppBlockly={this.updateCurrentAppBlockly}
+                  setScreenId={this.setScreenId}
+                  liveTestScreenId={this.props.liveTestScreenId}
+                  // The shared library's manager, as the runtime's screens see it.
+                  bindingManager={this.props.bindingManager as NavigatorTreeProps['bindingManager']}
+                  dataSourceManager={this.props.dataSourceManager}
+                  resetLiveTestingProjectId={this.resetLiveTestProjectId}
+                  screenHeightPercentage={share.percentage}
+                />
+              </SafeAreaProvider>
             )}
           </View>
           <View style={styles.divider} />
