@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
 import { topics } from '../../../dev/backend/store.mjs';
@@ -119,6 +120,28 @@ describe('the link code', () => {
   });
 });
 
+describe('a new backend environment', () => {
+  test('the dialog then shows a code of the new backend, and the old link socket is closed', async () => {
+    renderSignIn();
+    fireEvent.click(screen.getByTestId(TEST_IDS.signInOption('email')));
+    const first = await followedRecord();
+    await waitFor(() => expect(screen.getByTestId(TEST_IDS.linkCode).textContent).toBe(first.code));
+    const other = await startBackend({ port: 0 });
+    try {
+      await act(() => connectCompanion(other));
+      await waitFor(() => expect(backend.store.pubsub.size()).toBe(0));
+      const records = () => [
+        ...(other.store as unknown as { linkRecords: Map<string, LinkRecord> }).linkRecords.values(),
+      ];
+      await waitFor(() => expect(records().filter((record) => record.subscriber)).toHaveLength(1));
+      await waitFor(() => expect(screen.getByTestId(TEST_IDS.linkCode).textContent).toBe(records()[0].code));
+    } finally {
+      cleanup();
+      await other.close();
+    }
+  });
+});
+
 describe('the options', () => {
   test.each([
     ['Google', ['google', 'email']],
@@ -147,20 +170,39 @@ describe('the options', () => {
 });
 
 describe('a deep-link code', () => {
-  test('is exchanged once; its token signs in and the code is cleared', async () => {
-    const code = backend.store.mintDeepLinkCode(ADA);
-    const { props } = renderSignIn({ deepLinkCode: code });
-    await waitFor(() => expect(props.onSignInSuccess).toHaveBeenCalledTimes(1));
-    expect(props.loginFromLinkAppCodeOrDeepLink).toHaveBeenCalledTimes(1);
-    expect(props.clearDeepLinkCode).toHaveBeenCalledTimes(1);
-    expect(backend.log.list().filter((entry) => entry.operationName === 'getToken')).toHaveLength(1);
-    await followedRecord();
-  });
+  // The root's side: a cleared code is gone from the props; a code sign-in sets the login flag.
+  function RootDouble({ code, onSignInSuccess }: { code: string; onSignInSuccess: (token: string) => Promise<void> }) {
+    const [deepLinkCode, setDeepLinkCode] = useState<string | null>(code);
+    const [loggedIn, setLoggedIn] = useState(false);
+    return (
+      <SignInContainer
+        onSignInSuccess={onSignInSuccess}
+        googleSignIn={async () => {}}
+        appleSignIn={async () => {}}
+        deepLinkCode={deepLinkCode}
+        clearDeepLinkCode={() => setDeepLinkCode(null)}
+        loggedInFromLinkAppCodeOrDeepLink={loggedIn}
+        loginFromLinkAppCodeOrDeepLink={() => setLoggedIn(true)}
+      />
+    );
+  }
 
-  test('a refused code signs nobody in and is cleared', async () => {
-    const { props } = renderSignIn({ deepLinkCode: 'WRONGCODE1' });
-    await waitFor(() => expect(props.clearDeepLinkCode).toHaveBeenCalledTimes(1));
-    expect(props.onSignInSuccess).not.toHaveBeenCalled();
+  test.each([
+    ['a valid code signs in once', true],
+    ['a refused code signs nobody in', false],
+  ])('is exchanged once and dropped: %s', async (_case, valid) => {
+    const onSignInSuccess = vi.fn(async () => {});
+    render(
+      <RootDouble
+        code={valid ? backend.store.mintDeepLinkCode(ADA) : 'WRONGCODE1'}
+        onSignInSuccess={onSignInSuccess}
+      />,
+    );
+    const exchanges = () => backend.log.list().filter((entry) => entry.operationName === 'getToken');
+    await waitFor(() => expect(exchanges()).toHaveLength(1));
     await followedRecord();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(exchanges()).toHaveLength(1);
+    expect(onSignInSuccess).toHaveBeenCalledTimes(valid ? 1 : 0);
   });
 });
