@@ -7,7 +7,7 @@ import type { Backend } from '../dev/backend/testing';
 import { setScreenOrientation } from '../src/platform/orientation';
 import { MemoryOrientation } from '../src/platform/orientation/memory';
 import { setTrackingTransparency } from '../src/platform/trackingTransparency';
-import { MemoryTrackingTransparency } from '../src/platform/trackingTransparency/memory';
+import { createMemoryTrackingTransparency } from '../src/platform/trackingTransparency/memory';
 import { APP_STORE_LOOKUP_ORIGIN, BACKEND_HOST, PLAY_STORE_ORIGIN } from '../src/shell/config';
 import { changeHost } from '../src/shell/graphql/linkCodeClient';
 import { setWebSocketImpl } from '../src/shell/graphql/subscriptionClient';
@@ -42,7 +42,7 @@ export async function connectCompanion(backend: Backend | string, { storePage = 
   await changeHost(BACKEND_HOST.endpoint);
   const orientation = new MemoryOrientation();
   setScreenOrientation(orientation);
-  const tracking = new MemoryTrackingTransparency();
+  const tracking = createMemoryTrackingTransparency();
   setTrackingTransparency(tracking);
   return { orientation, tracking };
 }

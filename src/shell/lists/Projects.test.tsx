@@ -3,7 +3,8 @@ import { createRef } from 'react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 
 import { setTrackingTransparency } from '../../platform/trackingTransparency';
-import { MemoryTrackingTransparency } from '../../platform/trackingTransparency/memory';
+import { createMemoryTrackingTransparency } from '../../platform/trackingTransparency/memory';
+import type { MemoryTrackingTransparency } from '../../platform/trackingTransparency/memory';
 import type { ProjectSummary } from '../backend/rest';
 import { TEST_IDS } from '../testIDs';
 import type { ProjectsProps } from './Projects';
@@ -22,7 +23,7 @@ const TIE_B = project('tie-b', 'Beta', '2026-03-01T10:00:00.000Z');
 
 let tracking: MemoryTrackingTransparency;
 beforeEach(() => {
-  tracking = new MemoryTrackingTransparency();
+  tracking = createMemoryTrackingTransparency();
   setTrackingTransparency(tracking);
 });
 
