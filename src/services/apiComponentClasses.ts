@@ -4,6 +4,8 @@
 import type { APIComponent, APIComponentProps } from '../library/APIComponent';
 import { APIModuleComponent } from '../library/APIModuleComponent';
 import { BlockExtension as BlockExtensionDefinition } from '../model/definitions/BlockExtension';
+import { Alert } from './Alert';
+import { BackgroundWebView } from './BackgroundWebView';
 import { BasicAuth } from './BasicAuth';
 import { BlockExtension } from './BlockExtension';
 import { Cloudinary } from './Cloudinary';
@@ -29,6 +31,8 @@ export const MODULE_CLASS_KEY = 'Module';
 export const BLOCK_EXTENSION_TYPE = BlockExtensionDefinition.Type;
 
 export const API_COMPONENT_CLASSES: Readonly<Record<string, APIComponentClass>> = {
+  Alert,
+  BackgroundWebView,
   BasicAuth,
   BlockExtension,
   Cloudinary,

@@ -5,6 +5,8 @@ import { Picker } from '@react-native-picker/picker';
 import type React from 'react';
 import { View } from 'react-native';
 
+import { WebView } from '../library/WebView';
+
 import { ActivityIndicator } from './ActivityIndicator';
 import { Button } from './Button';
 import { CanvasWebView } from './CanvasWebView';
@@ -40,6 +42,7 @@ export const classes: Readonly<Record<string, ViewClass>> = Object.freeze({
   Image,
   Icon,
   Canvas: CanvasWebView,
+  WebView,
   // The platform's own views: a "Picker" node and its items reach the drop-down picker as they stand.
   Picker: Picker as unknown as ViewClass,
   'Picker.Item': Picker.Item as unknown as ViewClass,
