@@ -5,6 +5,7 @@ import { dataSourceMethods } from '../dataSources/dataSourceMethods';
 import { locationMethods } from '../../services/locationMethods';
 import { mediaUploadMethods } from '../../services/mediaUploadMethods';
 import { trackingMethods } from '../../services/trackingMethods';
+import { downloadMethods } from '../../services/downloadMethods';
 import { variableMethods } from '../variables/variableMethods';
 
 export type ScreenMethodTable = Record<string, (...args: never[]) => unknown>;
@@ -17,7 +18,7 @@ export const SCREEN_METHOD_TABLES: readonly (readonly [name: string, table: Scre
   ['purchaseMethods', {}],
   ['locationMethods', locationMethods],
   ['dataSourceMethods', dataSourceMethods],
-  ['downloadMethods', {}],
+  ['downloadMethods', downloadMethods],
   ['componentCreationMethods', componentCreationMethods],
   ['trackingMethods', trackingMethods],
   ['mediaUploadMethods', mediaUploadMethods],
