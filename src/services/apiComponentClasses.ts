@@ -17,6 +17,7 @@ import { OasisSmartContract } from './OasisSmartContract';
 import { PushNotification } from './PushNotification';
 import { Stripe } from './Stripe';
 import { Web } from './Web';
+import { SoundX } from './SoundX';
 
 /** What the classes read of the second constructor argument; the rest is handed on whole. */
 export interface APIAppProps {
@@ -45,6 +46,7 @@ export const API_COMPONENT_CLASSES: Readonly<Record<string, APIComponentClass>> 
   PushNotification,
   Stripe,
   Web,
+  SoundX,
 };
 
 /** The class under that key; own keys only, so a type such as "toString" finds nothing. */

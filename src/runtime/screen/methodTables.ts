@@ -6,6 +6,7 @@ import { locationMethods } from '../../services/locationMethods';
 import { mediaUploadMethods } from '../../services/mediaUploadMethods';
 import { trackingMethods } from '../../services/trackingMethods';
 import { downloadMethods } from '../../services/downloadMethods';
+import { soundMethods } from '../../services/soundMethods';
 import { variableMethods } from '../variables/variableMethods';
 
 export type ScreenMethodTable = Record<string, (...args: never[]) => unknown>;
@@ -14,7 +15,7 @@ export const SCREEN_METHOD_TABLES: readonly (readonly [name: string, table: Scre
   ['variableMethods', variableMethods],
   ['speechMethods', {}],
   ['cameraMethods', {}],
-  ['soundMethods', {}],
+  ['soundMethods', soundMethods],
   ['purchaseMethods', {}],
   ['locationMethods', locationMethods],
   ['dataSourceMethods', dataSourceMethods],

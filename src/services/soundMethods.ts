@@ -1,0 +1,23 @@
+// Screen methods of sound: the process's sound singleton, registered with the running project.
+import type { APIComponentProps } from '../library/APIComponent';
+import type { APIComponentManager } from './APIComponentManager';
+import type { APIAppProps } from './apiComponentClasses';
+import { SoundX } from './SoundX';
+
+interface ScreenWithProps {
+  screenProps: APIAppProps & { apiComponentManager?: Partial<APIComponentManager> };
+}
+
+/** Registers a run-time instance so that the project's end unmounts it. */
+export function registerDynamic(screen: ScreenWithProps, instance: unknown): void {
+  const manager = screen.screenProps?.apiComponentManager;
+  if (typeof manager?.addDynamicApiComponent === 'function') manager.addDynamicApiComponent(instance as never);
+}
+
+export const soundMethods = {
+  getSound(this: ScreenWithProps, props: APIComponentProps): SoundX {
+    const sound = SoundX.getInstance(props, this.screenProps);
+    registerDynamic(this, sound);
+    return sound;
+  },
+};
