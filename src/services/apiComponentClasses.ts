@@ -9,6 +9,7 @@ import { BackgroundWebView } from './BackgroundWebView';
 import { BasicAuth } from './BasicAuth';
 import { BlockExtension } from './BlockExtension';
 import { Cloudinary } from './Cloudinary';
+import { BluetoothLowEnergy } from './BluetoothLowEnergy';
 import { DialogFlow } from './DialogFlow';
 import { FirebaseDB } from './FirebaseDB';
 import { Geo } from './Geo';
@@ -37,6 +38,7 @@ export const API_COMPONENT_CLASSES: Readonly<Record<string, APIComponentClass>> 
   BasicAuth,
   BlockExtension,
   Cloudinary,
+  BluetoothLowEnergy,
   [MODULE_CLASS_KEY]: APIModuleComponent,
   DialogFlow,
   FirebaseDB,
