@@ -10,6 +10,7 @@ import { BasicAuth } from './BasicAuth';
 import { BlockExtension } from './BlockExtension';
 import { Cloudinary } from './Cloudinary';
 import { BluetoothLowEnergy } from './BluetoothLowEnergy';
+import { Camera } from './Camera';
 import { DialogFlow } from './DialogFlow';
 import { FirebaseDB } from './FirebaseDB';
 import { Geo } from './Geo';
@@ -18,6 +19,7 @@ import { OasisSmartContract } from './OasisSmartContract';
 import { PushNotification } from './PushNotification';
 import { Stripe } from './Stripe';
 import { Web } from './Web';
+import { PhotoLibrary } from './PhotoLibrary';
 import { SoundX } from './SoundX';
 
 /** What the classes read of the second constructor argument; the rest is handed on whole. */
@@ -39,6 +41,7 @@ export const API_COMPONENT_CLASSES: Readonly<Record<string, APIComponentClass>> 
   BlockExtension,
   Cloudinary,
   BluetoothLowEnergy,
+  Camera,
   [MODULE_CLASS_KEY]: APIModuleComponent,
   DialogFlow,
   FirebaseDB,
@@ -48,6 +51,7 @@ export const API_COMPONENT_CLASSES: Readonly<Record<string, APIComponentClass>> 
   PushNotification,
   Stripe,
   Web,
+  PhotoLibrary,
   SoundX,
 };
 
