@@ -8,6 +8,7 @@ import { View } from 'react-native';
 import { WebView } from '../library/WebView';
 
 import { ActivityIndicator } from './ActivityIndicator';
+import { BarcodeScanner } from './BarcodeScanner';
 import { Button } from './Button';
 import { CanvasWebView } from './CanvasWebView';
 import { DatePicker } from './DatePicker';
@@ -32,6 +33,7 @@ export type ViewClass = React.ComponentType<any>;
 
 export const classes: Readonly<Record<string, ViewClass>> = Object.freeze({
   ActivityIndicator,
+  BarcodeScanner,
   Button,
   DatePicker,
   TimePicker,

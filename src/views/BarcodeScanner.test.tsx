@@ -1,0 +1,123 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+
+import { setCodeScanner } from '../platform/codeScanner';
+import type { MemoryCodeScanner } from '../platform/codeScanner/memory';
+import { createMemoryCodeScanner } from '../platform/codeScanner/memory';
+import { webCodeScanner } from '../platform/codeScanner/web';
+import { setPermissions } from '../platform/permissions';
+import type { MemoryPermissions } from '../platform/permissions/memory';
+import { createMemoryPermissions } from '../platform/permissions/memory';
+import { webPermissions } from '../platform/permissions/web';
+import { BarcodeScanner, CAMERA_PERMISSION_REQUIRED, CODE_TYPES } from './BarcodeScanner';
+import { getViewClass } from './classes';
+
+const FRONT = { id: 'f', position: 'front' as const };
+const BACK = { id: 'b', position: 'back' as const };
+let scanner: MemoryCodeScanner;
+let perms: MemoryPermissions;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  scanner = createMemoryCodeScanner([{ id: 'x', position: 'external' }, BACK, FRONT, { id: 'f2', position: 'front' }]);
+  setCodeScanner(scanner);
+  perms = createMemoryPermissions();
+  setPermissions(perms);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  setCodeScanner(webCodeScanner);
+  setPermissions(webPermissions);
+});
+
+async function drawn(props: Record<string, unknown> = {}) {
+  const ref = createRef<BarcodeScanner>();
+  render(<BarcodeScanner ref={ref} id="scan" {...props} />);
+  await act(async () => {});
+  return ref.current!;
+}
+
+async function scan(run: () => Promise<void>) {
+  await act(async () => {
+    await run();
+  });
+}
+
+test('the class table draws scanner nodes with this view', () => {
+  expect(getViewClass('BarcodeScanner')).toBe(BarcodeScanner);
+});
+
+describe('scanning', () => {
+  test('without WhichCamera the back camera scans every listed code type; a QR code answers its value and type', async () => {
+    const view = await drawn();
+    const callback = vi.fn();
+    await scan(() => view.Scan(callback));
+    expect(scanner.view?.device).toBe(BACK);
+    expect(scanner.view?.isActive).toBe(true);
+    expect(scanner.view?.androidHardwareTexture).toBe(true);
+    expect(scanner.view?.codeScanner.codeTypes).toEqual(CODE_TYPES);
+    act(() =>
+      scanner.detect([
+        { value: 'https://x.test', type: 'qr' },
+        { value: 'other', type: 'ean-13' },
+      ]),
+    );
+    expect(callback.mock.calls).toEqual([['https://x.test', 'qr', false]]);
+    expect(scanner.view?.isActive).toBe(false);
+  });
+
+  test('ScanCamera("front") uses the front camera whatever WhichCamera says; WhichCamera "front" does too', async () => {
+    const view = await drawn({ WhichCamera: 'back' });
+    await scan(() => view.ScanCamera('front', vi.fn()));
+    expect(scanner.view?.device).toBe(FRONT);
+    const other = await drawn({ WhichCamera: 'front' });
+    await scan(() => other.Scan(vi.fn()));
+    expect(scanner.view?.device).toBe(FRONT);
+  });
+
+  test('a refused or failed permission answers the message at once and shows nothing', async () => {
+    const view = await drawn();
+    perms.answers.camera = 'denied';
+    const refused = vi.fn();
+    await scan(() => view.Scan(refused));
+    perms.answers.camera = new Error('broken');
+    const failed = vi.fn();
+    await scan(() => view.Scan(failed));
+    expect(refused.mock.calls).toEqual([[undefined, undefined, false, CAMERA_PERMISSION_REQUIRED]]);
+    expect(failed.mock.calls).toEqual([[undefined, undefined, false, CAMERA_PERMISSION_REQUIRED]]);
+    expect(scanner.view).toBeNull();
+    expect(view.state.isScannerVisible).toBe(false);
+  });
+
+  test('after a result the modal stays 1000 ms; the next scan starts scanning 300 ms after it opens', async () => {
+    const view = await drawn();
+    await scan(() => view.Scan(vi.fn()));
+    act(() => scanner.detect([{ value: '4006381333931', type: 'ean-13' }]));
+    act(() => vi.advanceTimersByTime(999));
+    expect(view.state.isScannerVisible).toBe(true);
+    act(() => vi.advanceTimersByTime(1));
+    expect(view.state.isScannerVisible).toBe(false);
+    const second = vi.fn();
+    await scan(() => view.Scan(second));
+    expect(scanner.view?.isActive).toBe(false);
+    act(() => scanner.detect([{ value: 'ignored', type: 'qr' }]));
+    act(() => vi.advanceTimersByTime(300));
+    expect(scanner.view?.isActive).toBe(true);
+    act(() => scanner.detect([{ value: '4006381333931', type: 'ean-13' }]));
+    expect(second.mock.calls).toEqual([['4006381333931', 'ean-13', false]]);
+  });
+
+  test('Cancel answers cancelled and closes 1000 ms later; the latest caller alone hears the result', async () => {
+    const view = await drawn();
+    const first = vi.fn();
+    const latest = vi.fn();
+    await scan(() => view.Scan(first));
+    await scan(() => view.Scan(latest));
+    fireEvent.click(screen.getByText('Cancel'));
+    expect(latest.mock.calls).toEqual([[undefined, undefined, true]]);
+    expect(first).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(view.state.isScannerVisible).toBe(false);
+  });
+});

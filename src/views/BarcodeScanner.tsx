@@ -1,0 +1,143 @@
+// The barcode scanner: a full-screen camera modal that reads one code for the block that asked.
+import { Component } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { CameraDevice, CodeScannerSetup, ScannedCode } from '../platform/codeScanner';
+import { codeScanner } from '../platform/codeScanner';
+import { permissions } from '../platform/permissions';
+import type { ViewRuntimeProps } from './viewProps';
+
+export const CAMERA_PERMISSION_REQUIRED = 'Barcode/QR scanning requires permission to access camera.';
+export const CODE_TYPES = [
+  'code-128',
+  'code-39',
+  'code-93',
+  'codabar',
+  'ean-13',
+  'ean-8',
+  'itf',
+  'qr',
+  'pdf-417',
+  'aztec',
+  'data-matrix',
+] as const;
+const START_DELAY = 300;
+const CLOSE_DELAY = 1000;
+
+export type ScanCallback = (value?: string, type?: string, cancelled?: boolean, error?: string) => void;
+
+interface ScannerState {
+  isScannerVisible: boolean;
+  isActive: boolean;
+  camera?: string;
+  callback?: ScanCallback;
+}
+
+export class BarcodeScanner extends Component<ViewRuntimeProps, ScannerState> {
+  state: ScannerState = { isScannerVisible: false, isActive: true };
+  frontCamera: CameraDevice | undefined;
+  backCamera: CameraDevice | undefined;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private unmounted = false;
+
+  codeScannerSetup: CodeScannerSetup = {
+    codeTypes: CODE_TYPES,
+    onCodeScanned: (codes: ScannedCode[]) => {
+      const [first] = codes;
+      if (!first) return;
+      this.finish(first.value, first.type, false);
+    },
+  };
+
+  componentDidMount(): void {
+    codeScanner()
+      .getCameraDevices()
+      .then((devices) => {
+        this.frontCamera = devices.find((device) => device.position === 'front');
+        this.backCamera = devices.find((device) => device.position === 'back');
+        if (!this.unmounted) this.forceUpdate();
+      })
+      .catch(() => {});
+  }
+
+  componentWillUnmount(): void {
+    this.unmounted = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  private startTimer: ReturnType<typeof setTimeout> | undefined;
+
+  private later(run: () => void, delay: number): ReturnType<typeof setTimeout> {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.unmounted) run();
+    }, delay);
+    this.timers.add(timer);
+    return timer;
+  }
+
+  Scan(callback?: ScanCallback): Promise<void> {
+    return this.ScanCamera(this.props.WhichCamera as string | undefined, callback);
+  }
+
+  async ScanCamera(camera: string | undefined, callback?: ScanCallback): Promise<void> {
+    let status: string;
+    try {
+      status = await permissions.request('camera');
+    } catch {
+      status = 'failed';
+    }
+    if (status !== 'granted') {
+      callback?.(undefined, undefined, false, CAMERA_PERMISSION_REQUIRED);
+      return;
+    }
+    if (this.unmounted) return;
+    this.setState({ isScannerVisible: true, camera, callback });
+    this.startTimer = this.later(() => this.setState({ isActive: true }), START_DELAY);
+  }
+
+  private finish(value: string | undefined, type: string | undefined, cancelled: boolean): void {
+    const { callback } = this.state;
+    // A start still pending must not switch scanning back on after the result: it would answer twice.
+    clearTimeout(this.startTimer);
+    this.setState({ isActive: false });
+    if (cancelled) callback?.(undefined, undefined, true);
+    else callback?.(value, type, false);
+    this.later(() => this.setState({ isScannerVisible: false }), CLOSE_DELAY);
+  }
+
+  private onCancel = (): void => this.finish(undefined, undefined, true);
+
+  render() {
+    const { isScannerVisible, isActive, camera } = this.state;
+    const { CameraView } = codeScanner();
+    return (
+      <Modal visible={isScannerVisible} animationType="slide" transparent={false} onRequestClose={() => {}}>
+        <View style={styles.fill}>
+          {isScannerVisible ? (
+            <CameraView
+              style={StyleSheet.absoluteFill}
+              device={camera === 'front' ? this.frontCamera : this.backCamera}
+              isActive={isActive}
+              codeScanner={this.codeScannerSetup}
+              androidHardwareTexture
+            />
+          ) : null}
+          <View style={styles.cancelRow} pointerEvents="box-none">
+            <Pressable accessibilityRole="button" onPress={this.onCancel} style={styles.cancelButton}>
+              <Text style={styles.cancelText}>Cancel</Text>
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#000' },
+  cancelRow: { position: 'absolute', bottom: 30, left: 0, right: 0, alignItems: 'center' },
+  cancelButton: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 4, backgroundColor: '#fff' },
+  cancelText: { fontSize: 16, color: '#000' },
+});
