@@ -5,7 +5,9 @@ import { dataSourceMethods } from '../dataSources/dataSourceMethods';
 import { locationMethods } from '../../services/locationMethods';
 import { mediaUploadMethods } from '../../services/mediaUploadMethods';
 import { trackingMethods } from '../../services/trackingMethods';
+import { cameraMethods } from '../../services/cameraMethods';
 import { downloadMethods } from '../../services/downloadMethods';
+import { purchaseMethods } from '../../services/purchaseMethods';
 import { soundMethods } from '../../services/soundMethods';
 import { variableMethods } from '../variables/variableMethods';
 
@@ -14,10 +16,12 @@ export type ScreenMethodTable = Record<string, (...args: never[]) => unknown>;
 export const SCREEN_METHOD_TABLES: readonly (readonly [name: string, table: ScreenMethodTable])[] = [
   ['variableMethods', variableMethods],
   ['speechMethods', {}],
-  ['cameraMethods', {}],
+  ['cameraMethods', cameraMethods],
   ['soundMethods', soundMethods],
   ['purchaseMethods', {}],
   ['locationMethods', locationMethods],
+  ['purchaseMethods', purchaseMethods],
+  ['locationMethods', {}],
   ['dataSourceMethods', dataSourceMethods],
   ['downloadMethods', downloadMethods],
   ['componentCreationMethods', componentCreationMethods],
