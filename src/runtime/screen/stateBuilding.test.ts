@@ -203,9 +203,9 @@ describe('module instances', () => {
     expect(Object.keys(webViews)).toEqual(['i1', 'i2']);
     expect(webViews.i1[0].id).not.toBe('mweb');
     expect(webViews.i1[0].properties.URL).toBe('https://example.test');
-    // The module's own service nodes join the manager, owned by their instance.
+    // The module's own service nodes (its web viewer and its block extension) join the manager, owned by their instance.
     const owners = Object.values(manager.getAPIComponentInstances()).map((i) => i.props.moduleComponentId);
-    expect(owners).toEqual(['i1', 'i2']);
+    expect(owners).toEqual(['i1', 'i1', 'i2', 'i2']);
   });
 
   test('instances of other module kinds share the module node ids', () => {
