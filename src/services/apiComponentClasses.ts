@@ -8,19 +8,19 @@ import { Alert } from './Alert';
 import { BackgroundWebView } from './BackgroundWebView';
 import { BasicAuth } from './BasicAuth';
 import { BlockExtension } from './BlockExtension';
-import { Cloudinary } from './Cloudinary';
 import { BluetoothLowEnergy } from './BluetoothLowEnergy';
 import { Camera } from './Camera';
+import { Cloudinary } from './Cloudinary';
 import { DialogFlow } from './DialogFlow';
 import { FirebaseDB } from './FirebaseDB';
 import { Geo } from './Geo';
 import { ImageRecognizer } from './ImageRecognizer';
 import { OasisSmartContract } from './OasisSmartContract';
+import { PhotoLibrary } from './PhotoLibrary';
 import { PushNotification } from './PushNotification';
+import { SoundX } from './SoundX';
 import { Stripe } from './Stripe';
 import { Web } from './Web';
-import { PhotoLibrary } from './PhotoLibrary';
-import { SoundX } from './SoundX';
 
 /** What the classes read of the second constructor argument; the rest is handed on whole. */
 export interface APIAppProps {
@@ -39,20 +39,20 @@ export const API_COMPONENT_CLASSES: Readonly<Record<string, APIComponentClass>> 
   BackgroundWebView,
   BasicAuth,
   BlockExtension,
-  Cloudinary,
   BluetoothLowEnergy,
   Camera,
-  [MODULE_CLASS_KEY]: APIModuleComponent,
+  Cloudinary,
   DialogFlow,
   FirebaseDB,
   Geo,
   ImageRecognizer,
+  [MODULE_CLASS_KEY]: APIModuleComponent,
   OasisSmartContract,
+  PhotoLibrary,
   PushNotification,
+  SoundX,
   Stripe,
   Web,
-  PhotoLibrary,
-  SoundX,
 };
 
 /** The class under that key; own keys only, so a type such as "toString" finds nothing. */

@@ -14,6 +14,9 @@ import type { Screen } from '../runtime/screen/Screen';
 import { makeScreen } from '../runtime/screen/Screen';
 import { BarcodeScanner } from '../views/BarcodeScanner';
 import { Camera } from './Camera';
+import { FilePicker } from './FilePicker';
+import { ImageRecognizer } from './ImageRecognizer';
+import { PhotoLibrary } from './PhotoLibrary';
 
 vi.mock('../model/registry', async (importOriginal) => {
   const original = await importOriginal<typeof Registry>();
@@ -35,6 +38,7 @@ afterEach(() => {
 const SCAN_CODE = `
   var screen = this;
   screen.camera = this.getCamera();
+  screen.recognizer = this.getImageRecognizer();
 `;
 
 test('block code reaches the screen own scanner view, no recorder, and the camera singleton', async () => {
@@ -49,6 +53,9 @@ test('block code reaches the screen own scanner view, no recorder, and the camer
   expect(view).toBeInstanceOf(BarcodeScanner);
   expect(screen.getVideoRecorder()).toBeUndefined();
   expect(screen.camera).toBe(Camera.getInstance({}, {}));
+  expect(screen.recognizer).toBeInstanceOf(ImageRecognizer);
+  expect(screen.getPhotoLibrary()).toBe(PhotoLibrary.getInstance({}, {}));
+  expect(screen.getFilePicker()).toBe(FilePicker.getInstance({}, {}));
   const callback = vi.fn();
   await act(async () => {
     await view.Scan(callback);

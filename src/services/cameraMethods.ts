@@ -1,6 +1,7 @@
 // Screen methods that hand out the camera services: the screen's own scanner view and the camera singleton.
 import type { APIAppProps } from './apiComponentClasses';
 import { Camera } from './Camera';
+import { ImageRecognizer } from './ImageRecognizer';
 
 interface ScreenWithScanner {
   screenProps: APIAppProps;
@@ -27,5 +28,13 @@ export const cameraMethods = {
   },
   getCamera(this: ScreenWithScanner): Camera {
     return Camera.getInstance({}, this.screenProps);
+  },
+  getImageRecognizer(this: ScreenWithScanner): ImageRecognizer {
+    const settings = (this.screenProps?.settings ?? {}) as Record<string, unknown>;
+    return ImageRecognizer.getInstance(
+      settings.imageRecognizerServerURL,
+      settings.imageRecognizerSubscriptionKey,
+      this.screenProps as never,
+    );
   },
 };

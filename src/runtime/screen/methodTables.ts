@@ -2,13 +2,13 @@
 // same name. Each table takes its place here when it lands; until then its slot binds nothing.
 import { componentCreationMethods } from '../componentCreation/componentCreationMethods';
 import { dataSourceMethods } from '../dataSources/dataSourceMethods';
-import { locationMethods } from '../../services/locationMethods';
-import { mediaUploadMethods } from '../../services/mediaUploadMethods';
-import { trackingMethods } from '../../services/trackingMethods';
 import { cameraMethods } from '../../services/cameraMethods';
 import { downloadMethods } from '../../services/downloadMethods';
+import { locationMethods } from '../../services/locationMethods';
+import { mediaUploadMethods } from '../../services/mediaUploadMethods';
 import { purchaseMethods } from '../../services/purchaseMethods';
 import { soundMethods } from '../../services/soundMethods';
+import { trackingMethods } from '../../services/trackingMethods';
 import { variableMethods } from '../variables/variableMethods';
 
 export type ScreenMethodTable = Record<string, (...args: never[]) => unknown>;
@@ -18,10 +18,8 @@ export const SCREEN_METHOD_TABLES: readonly (readonly [name: string, table: Scre
   ['speechMethods', {}],
   ['cameraMethods', cameraMethods],
   ['soundMethods', soundMethods],
-  ['purchaseMethods', {}],
-  ['locationMethods', locationMethods],
   ['purchaseMethods', purchaseMethods],
-  ['locationMethods', {}],
+  ['locationMethods', locationMethods],
   ['dataSourceMethods', dataSourceMethods],
   ['downloadMethods', downloadMethods],
   ['componentCreationMethods', componentCreationMethods],

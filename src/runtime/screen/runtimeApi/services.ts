@@ -6,8 +6,10 @@ import { DataSourceTableBinding } from '../../../library/bindings/DataSourceTabl
 import { BasicAuth } from '../../../services/BasicAuth';
 import { Cloudinary } from '../../../services/Cloudinary';
 import { ComponentHelpers } from '../../../services/ComponentHelpers';
+import { FilePicker } from '../../../services/FilePicker';
 import { FirebaseApp } from '../../../services/FirebaseApp';
 import { OAuth } from '../../../services/OAuth';
+import { PhotoLibrary } from '../../../services/PhotoLibrary';
 import { PushNotification } from '../../../services/PushNotification';
 import type { PushNotificationProps } from '../../../services/PushNotification';
 import type { Screen } from '../Screen';
@@ -35,6 +37,14 @@ export const serviceMethods = {
 
   getOAuth(this: Screen): OAuth {
     return OAuth.getInstance({}, this.screenProps);
+  },
+
+  getPhotoLibrary(this: Screen): PhotoLibrary {
+    return PhotoLibrary.getInstance({}, this.screenProps);
+  },
+
+  getFilePicker(this: Screen): FilePicker {
+    return FilePicker.getInstance({}, this.screenProps);
   },
 
   getPushNotification(
