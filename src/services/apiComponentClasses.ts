@@ -4,6 +4,7 @@
 import type { APIComponent, APIComponentProps } from '../library/APIComponent';
 import { APIModuleComponent } from '../library/APIModuleComponent';
 import { BlockExtension as BlockExtensionDefinition } from '../model/definitions/BlockExtension';
+import { BarcodeScanner } from '../views/BarcodeScanner';
 import { Alert } from './Alert';
 import { BackgroundWebView } from './BackgroundWebView';
 import { BasicAuth } from './BasicAuth';
@@ -37,6 +38,8 @@ export const BLOCK_EXTENSION_TYPE = BlockExtensionDefinition.Type;
 export const API_COMPONENT_CLASSES: Readonly<Record<string, APIComponentClass>> = {
   Alert,
   BackgroundWebView,
+  // A view: its nodes are modal, so the manager never constructs it.
+  BarcodeScanner: BarcodeScanner as unknown as APIComponentClass,
   BasicAuth,
   BlockExtension,
   BluetoothLowEnergy,
