@@ -44,3 +44,26 @@ export function loadCustomFont(
     },
   );
 }
+
+/**
+ * Resolves the `File` asset of the props and hands on its address; a failed load hands on the empty
+ * address, a superseded one nothing at all. An empty `File` hands on the empty address at once.
+ */
+export function loadFileAddress(
+  handles: AssetHandles,
+  props: AssetProps,
+  onAddress: (address: string) => void,
+): Promise<void> {
+  const fileName = props.File;
+  if (typeof fileName !== 'string' || fileName === '') {
+    handles.cancel('File');
+    onAddress('');
+    return Promise.resolve();
+  }
+  return handles.start('File', getAssetPromise('File', props)).then(
+    (address) => onAddress(typeof address === 'string' ? address : ''),
+    (reason) => {
+      if (!isCanceled(reason)) onAddress('');
+    },
+  );
+}

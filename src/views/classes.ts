@@ -11,14 +11,21 @@ import { ActivityIndicator } from './ActivityIndicator';
 import { BarcodeScanner } from './BarcodeScanner';
 import { Button } from './Button';
 import { CanvasWebView } from './CanvasWebView';
+import { Checkbox } from './Checkbox';
 import { DatePicker } from './DatePicker';
 import { Icon } from './Icon';
 import { Image } from './Image';
 import { LabelView } from './LabelView';
+import { ListView } from './ListView';
+import { Lottie } from './Lottie';
+import { ModuleComponent } from './ModuleComponent';
+import { PDFReader } from './PDFReader';
+import { ScrollView } from './ScrollView';
 import { Slider } from './Slider';
 import { Switch } from './Switch';
 import { TextInput } from './TextInput';
 import { TimePicker } from './TimePicker';
+import { Video } from './Video';
 
 // What the services and the shell take from this module beside the table.
 export { ENDPOINTS } from '../shell/config/endpoints';
@@ -35,16 +42,23 @@ export const classes: Readonly<Record<string, ViewClass>> = Object.freeze({
   ActivityIndicator,
   BarcodeScanner,
   Button,
+  Checkbox,
   DatePicker,
   TimePicker,
   Text: LabelView,
   TextInput,
   Switch,
   Slider,
+  PDFReader,
   Image,
+  ListView,
+  Lottie,
+  Video,
+  Module: ModuleComponent,
   Icon,
   Canvas: CanvasWebView,
   WebView,
+  ScrollView,
   // The platform's own views: a "Picker" node and its items reach the drop-down picker as they stand.
   Picker: Picker as unknown as ViewClass,
   'Picker.Item': Picker.Item as unknown as ViewClass,

@@ -1,0 +1,61 @@
+// The text list of the "List Viewer" component: one tappable row per text item.
+import { FlatList, I18nManager, Text, TouchableHighlight, View } from 'react-native';
+import AntDesign from 'react-native-vector-icons/AntDesign';
+
+import { companionStyles } from '../shell/styles';
+import type { Style, ViewRuntimeProps } from './viewProps';
+import { raiseEvent, styleCopy } from './viewProps';
+
+/** What the designer shows for a list viewer without items. */
+export const SAMPLE_ITEMS = ['Item1', 'Item2', 'Item3', 'Item4'];
+
+function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+export function ListView(props: ViewRuntimeProps) {
+  const { TextItems, ShowArrow, TextItemsColor, TextItemsBackgroundColor, TextItemsFontSize, isDndEditor, onLayout } =
+    props;
+  const direction = styleCopy(props.style).writingDirection;
+  const rtl = direction === 'rtl' || (direction === 'auto' && I18nManager.isRTL);
+  const given = Array.isArray(TextItems) ? (TextItems as unknown[]) : [];
+  const items = isDndEditor && given.length === 0 ? SAMPLE_ITEMS : given;
+
+  const rowStyle: Style = {
+    ...companionStyles.componentListItem,
+    flexDirection: rtl ? 'row-reverse' : 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    ...(isSet(TextItemsBackgroundColor) ? { backgroundColor: TextItemsBackgroundColor } : {}),
+  };
+  const titleStyle: Style = {
+    ...companionStyles.componentListItemText,
+    ...(isSet(TextItemsColor) ? { color: TextItemsColor } : {}),
+    ...(typeof TextItemsFontSize === 'number' && TextItemsFontSize !== 0 ? { fontSize: TextItemsFontSize } : {}),
+    ...(rtl ? { textAlign: 'right' } : {}),
+  };
+
+  return (
+    <View testID="list-view" style={{ ...styleCopy(props.style), alignItems: 'stretch' }} onLayout={onLayout as never}>
+      <FlatList
+        nestedScrollEnabled
+        data={items}
+        extraData={{}}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={({ item, index }) => (
+          <TouchableHighlight
+            testID="list-view-item"
+            underlayColor="transparent"
+            style={rowStyle}
+            onPress={() => raiseEvent(props, 'ItemClick', item, index + 1)}
+          >
+            <>
+              <Text style={titleStyle}>{String(item)}</Text>
+              {ShowArrow ? <AntDesign testID="list-view-arrow" name={rtl ? 'left' : 'right'} /> : null}
+            </>
+          </TouchableHighlight>
+        )}
+      />
+    </View>
+  );
+}
