@@ -20,6 +20,7 @@ import { ListView } from './ListView';
 import { Lottie } from './Lottie';
 import { ModuleComponent } from './ModuleComponent';
 import { PDFReader } from './PDFReader';
+import { Rating } from './Rating';
 import { ScrollView } from './ScrollView';
 import { Slider } from './Slider';
 import { Switch } from './Switch';
@@ -59,6 +60,7 @@ export const classes: Readonly<Record<string, ViewClass>> = Object.freeze({
   Canvas: CanvasWebView,
   WebView,
   ScrollView,
+  Rating,
   // The platform's own views: a "Picker" node and its items reach the drop-down picker as they stand.
   Picker: Picker as unknown as ViewClass,
   'Picker.Item': Picker.Item as unknown as ViewClass,
