@@ -21,6 +21,7 @@ import { Lottie } from './Lottie';
 import { ModuleComponent } from './ModuleComponent';
 import { PDFReader } from './PDFReader';
 import { Rating } from './Rating';
+import { RichTextRenderer } from './richText/RichTextRenderer';
 import { ScrollView } from './ScrollView';
 import { Slider } from './Slider';
 import { Switch } from './Switch';
@@ -48,6 +49,7 @@ export const classes: Readonly<Record<string, ViewClass>> = Object.freeze({
   TimePicker,
   Text: LabelView,
   TextInput,
+  TextRich: RichTextRenderer,
   Switch,
   Slider,
   PDFReader,
