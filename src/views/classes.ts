@@ -12,6 +12,7 @@ import { BarcodeScanner } from './BarcodeScanner';
 import { Button } from './Button';
 import { CanvasWebView } from './CanvasWebView';
 import { Checkbox } from './Checkbox';
+import { DataViewer } from './dataViewer/DataViewer';
 import { DatePicker } from './DatePicker';
 import { Icon } from './Icon';
 import { Image } from './Image';
@@ -58,6 +59,7 @@ export const classes: Readonly<Record<string, ViewClass>> = Object.freeze({
   Lottie,
   Video,
   Module: ModuleComponent,
+  DataViewer,
   Icon,
   Canvas: CanvasWebView,
   WebView,
