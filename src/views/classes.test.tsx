@@ -7,15 +7,25 @@ import * as table from './classes';
 import { ActivityIndicator } from './ActivityIndicator';
 import { Button } from './Button';
 import { CanvasWebView } from './CanvasWebView';
+import { Checkbox } from './Checkbox';
+import { DataViewer } from './dataViewer/DataViewer';
 import { classes, getViewClass } from './classes';
 import { DatePicker } from './DatePicker';
 import { Icon } from './Icon';
 import { Image } from './Image';
 import { LabelView } from './LabelView';
+import { ListView } from './ListView';
+import { Lottie } from './Lottie';
+import { ModuleComponent } from './ModuleComponent';
+import { PDFReader } from './PDFReader';
+import { Rating } from './Rating';
+import { RichTextRenderer } from './richText/RichTextRenderer';
+import { ScrollView } from './ScrollView';
 import { Slider } from './Slider';
 import { Switch } from './Switch';
 import { TextInput } from './TextInput';
 import { TimePicker } from './TimePicker';
+import { Video } from './Video';
 
 describe('the view class table', () => {
   test('"Picker.Item" is one key, never a path into "Picker"', () => {
@@ -52,6 +62,16 @@ describe('the view class table', () => {
     ['Image', Image],
     ['Icon', Icon],
     ['Canvas', CanvasWebView],
+    ['Checkbox', Checkbox],
+    ['TextRich', RichTextRenderer],
+    ['PDFReader', PDFReader],
+    ['ListView', ListView],
+    ['Lottie', Lottie],
+    ['Video', Video],
+    ['Module', ModuleComponent],
+    ['DataViewer', DataViewer],
+    ['ScrollView', ScrollView],
+    ['Rating', Rating],
   ])('"%s" is drawn by its own view', (key, view) => {
     expect(getViewClass(key)).toBe(view);
   });

@@ -23,7 +23,9 @@ function setUp(props: Record<string, unknown> = {}) {
     state: { components: 'tree' },
     navigate: vi.fn(),
     getScreenComponent: vi.fn(),
-    getBindingManager: () => ({ componentIdAndPropertyToBinding: { dv: { DataSourceTableBinding: binding } } }),
+    getBindingManager: (): { componentIdAndPropertyToBinding: Record<string, unknown> } => ({
+      componentIdAndPropertyToBinding: { dv: { DataSourceTableBinding: binding } },
+    }),
   };
   const registered: Record<string, unknown> = {};
   const base = {
