@@ -8,6 +8,7 @@ import { locationMethods } from '../../services/locationMethods';
 import { mediaUploadMethods } from '../../services/mediaUploadMethods';
 import { purchaseMethods } from '../../services/purchaseMethods';
 import { soundMethods } from '../../services/soundMethods';
+import { speechMethods } from '../../services/speechMethods';
 import { trackingMethods } from '../../services/trackingMethods';
 import { variableMethods } from '../variables/variableMethods';
 
@@ -15,7 +16,7 @@ export type ScreenMethodTable = Record<string, (...args: never[]) => unknown>;
 
 export const SCREEN_METHOD_TABLES: readonly (readonly [name: string, table: ScreenMethodTable])[] = [
   ['variableMethods', variableMethods],
-  ['speechMethods', {}],
+  ['speechMethods', speechMethods],
   ['cameraMethods', cameraMethods],
   ['soundMethods', soundMethods],
   ['purchaseMethods', purchaseMethods],
