@@ -56,6 +56,8 @@ test('sign in with a link code, follow a live test through a backend outage, lea
     await page.getByTestId('project-list').waitFor();
     await page.getByTestId(`project-list-item-${HELLO_PROJECT}`).waitFor();
     await screenshot(page, 'companion-2-home');
+    // The home follows the user from its subscription on; a mark pushed before it would be missed.
+    await until(() => companion.backend.store.pubsub.listenerCount(`user:${ADA}`) > 0, 'the user subscription');
 
     await control(companion.backend, '/control/live-test', { userId: ADA, projectId: HELLO_PROJECT });
     await page.getByTestId('project-bar').waitFor();

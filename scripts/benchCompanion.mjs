@@ -105,6 +105,10 @@ export async function benchCompanionEdits(browser) {
     const code = (await page.getByTestId('link-code').textContent()).trim();
     await post(companion.backend, '/control/link-codes/accept', { code, userId: ADA });
     await page.getByTestId('project-list').waitFor();
+    // The home follows the user from its subscription on; a mark pushed before it would be missed.
+    while (companion.backend.store.pubsub.listenerCount(`user:${ADA}`) === 0) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
     await post(companion.backend, '/control/live-test', { userId: ADA, projectId: PROJECT });
     await page.getByText('Screen 0 label 99').waitFor();
 
