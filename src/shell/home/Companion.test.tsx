@@ -129,6 +129,31 @@ describe('the home', () => {
   }, 10_000);
 });
 
+describe('the home on its own', () => {
+  test('a stored "ToggleTutorials" of "false" starts with the tutorials hidden; the heading shows them again', async () => {
+    platform.keyValueStore.entries.set('ToggleTutorials', 'false');
+    await signedInHome();
+    await waitFor(() => expect(screen.queryByTestId(TEST_IDS.tutorialList)).toBeNull());
+    fireEvent.click(screen.getByTestId(TEST_IDS.homeTutorialsHeading));
+    await screen.findByTestId(TEST_IDS.tutorialList);
+    await waitFor(() => expect(platform.keyValueStore.entries.get('ToggleTutorials')).toBe('true'));
+  });
+
+  test('a newer companion in the store shows the outdated notice; "Cancel" brings the lists back', async () => {
+    await connectCompanion(backend, { storePage: '<div>Version 9.1.2</div>' });
+    render(<BrivolaneCompanion />);
+    await screen.findByText(
+      'You are using an outdated version of the Brivolane Live App. Please update it to the latest version here.',
+    );
+    expect(events.find((event) => event.name === 'Companion Version Outdated')?.properties).toMatchObject({
+      versionNumber: 5,
+      latestVersionNumber: 9,
+    });
+    fireEvent.click(screen.getByText('Cancel'));
+    await screen.findByTestId(TEST_IDS.projectList);
+  });
+});
+
 describe('Settings', () => {
   test('the gear shows the account; closing it brings the lists back', async () => {
     await signedInHome();

@@ -1,17 +1,18 @@
 import type { ApolloQueryResult } from '@apollo/client';
 import { Component } from 'react';
-import { Alert, Image, Pressable, SafeAreaView, Text, View } from 'react-native';
-import AntDesign from 'react-native-vector-icons/AntDesign';
+import { Image, Pressable, SafeAreaView, Text, View } from 'react-native';
 
 import gear from '../../../images/gear.svg';
 import logo from '../../../images/logo.svg';
 import type { BindingManager } from '../../library/BindingManager';
 import type { DataSourceManagerCore } from '../../library/DataSourceManager';
 import type { ApiComponents, AssetMap, BlocklyMap, ComponentNode, ProjectSettings } from '../../model/types';
+import { Alert } from '../../platform/alert';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { Linking } from '../../platform/links';
 import { screenOrientation } from '../../platform/orientation';
+import { Icon } from '../../views/Icon';
 import { Amplitude } from '../analytics/Amplitude';
 import type { CompanionTracking, CompanionTrackingWithEmail } from '../analytics/companionTracking';
 import type { ProjectSummary } from '../backend/rest';
@@ -262,7 +263,7 @@ export class Home extends Component<HomeProps, HomeState> {
             onPress={this.toggleTutorials}
           >
             <Text style={companionStyles.containerTitles}>Step-by-Step Tutorials</Text>
-            <AntDesign name={this.state.toggleTutorials ? 'up' : 'down'} />
+            <Icon IconType={this.state.toggleTutorials ? 'up' : 'down'} />
           </Pressable>
           <Tutorials
             projects={this.props.tutorials ?? []}
@@ -278,7 +279,7 @@ export class Home extends Component<HomeProps, HomeState> {
             onPress={this.toggleSearchBar}
           >
             <Text style={companionStyles.containerTitles}>My Projects</Text>
-            <AntDesign name="search1" size={18} />
+            <Icon IconType="search1" IconSize={18} />
           </Pressable>
           <Projects
             projects={projects}

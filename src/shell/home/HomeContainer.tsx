@@ -1,8 +1,8 @@
 import type { FetchResult } from '@apollo/client';
 import { useMutation, useQuery } from '@apollo/client';
 import { useCallback } from 'react';
-import { StatusBar } from 'react-native';
 
+import { StatusBar } from '../../platform/statusBar/StatusBar';
 import type { HomeInputs, HomeUserQuery } from './Home';
 import { Home } from './Home';
 import type { UserInHomeControllerData, UserInput } from './documents';
