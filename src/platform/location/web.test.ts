@@ -31,7 +31,9 @@ function denied(): GeolocationPositionError {
 
 function installGeolocation(answer: (success: Success, failure: Failure) => void) {
   const geolocation = {
-    getCurrentPosition: vi.fn((success: Success, failure: Failure) => answer(success, failure)),
+    getCurrentPosition: vi.fn((success: Success, failure: Failure, _options?: PositionOptions) =>
+      answer(success, failure),
+    ),
     watchPosition: vi.fn(() => 42),
     clearWatch: vi.fn(),
   };
