@@ -17,6 +17,7 @@ import { FirebaseDB } from './FirebaseDB';
 import { Geo } from './Geo';
 import { ImageRecognizer } from './ImageRecognizer';
 import { OasisSmartContract } from './OasisSmartContract';
+import { OpenAIServices } from './OpenAIServices';
 import { PhotoLibrary } from './PhotoLibrary';
 import { PushNotification } from './PushNotification';
 import { SoundX } from './SoundX';
@@ -51,6 +52,7 @@ export const API_COMPONENT_CLASSES: Readonly<Record<string, APIComponentClass>> 
   ImageRecognizer,
   [MODULE_CLASS_KEY]: APIModuleComponent,
   OasisSmartContract,
+  OpenAIServices,
   PhotoLibrary,
   PushNotification,
   SoundX,
