@@ -1,6 +1,7 @@
 // Screen methods of sound: the process's sound singleton, registered with the running project.
 import type { APIComponentProps } from '../library/APIComponent';
 import type { APIComponentManager } from './APIComponentManager';
+import { AudioRecorder } from './AudioRecorder';
 import type { APIAppProps } from './apiComponentClasses';
 import { SoundX } from './SoundX';
 
@@ -19,5 +20,10 @@ export const soundMethods = {
     const sound = SoundX.getInstance(props, this.screenProps);
     registerDynamic(this, sound);
     return sound;
+  },
+  getAudioRecorder(this: ScreenWithProps): AudioRecorder {
+    const recorder = new AudioRecorder({}, this.screenProps);
+    registerDynamic(this, recorder);
+    return recorder;
   },
 };
