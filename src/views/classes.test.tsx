@@ -11,6 +11,7 @@ import { Checkbox } from './Checkbox';
 import { DataViewer } from './dataViewer/DataViewer';
 import { classes, getViewClass } from './classes';
 import { DatePicker } from './DatePicker';
+import { Figma } from './Figma';
 import { Icon } from './Icon';
 import { Image } from './Image';
 import { LabelView } from './LabelView';
@@ -72,6 +73,7 @@ describe('the view class table', () => {
     ['DataViewer', DataViewer],
     ['ScrollView', ScrollView],
     ['Rating', Rating],
+    ['Figma', Figma],
   ])('"%s" is drawn by its own view', (key, view) => {
     expect(getViewClass(key)).toBe(view);
   });

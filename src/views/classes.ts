@@ -14,6 +14,7 @@ import { CanvasWebView } from './CanvasWebView';
 import { Checkbox } from './Checkbox';
 import { DataViewer } from './dataViewer/DataViewer';
 import { DatePicker } from './DatePicker';
+import { Figma } from './Figma';
 import { Icon } from './Icon';
 import { Image } from './Image';
 import { LabelView } from './LabelView';
@@ -65,6 +66,7 @@ export const classes: Readonly<Record<string, ViewClass>> = Object.freeze({
   WebView,
   ScrollView,
   Rating,
+  Figma,
   // The platform's own views: a "Picker" node and its items reach the drop-down picker as they stand.
   Picker: Picker as unknown as ViewClass,
   'Picker.Item': Picker.Item as unknown as ViewClass,

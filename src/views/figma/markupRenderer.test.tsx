@@ -1,0 +1,47 @@
+import { render } from '@testing-library/react';
+import React from 'react';
+import { describe, expect, test } from 'vitest';
+
+import { MarkupRenderer, parseMarkup } from './markupRenderer';
+
+function Box(props: Record<string, unknown>) {
+  const { children, ...rest } = props;
+  return <section data-props={JSON.stringify(rest)}>{children as React.ReactNode}</section>;
+}
+
+const draw = (markup: string, bindings: Record<string, unknown> = {}) =>
+  render(<MarkupRenderer markup={markup} components={{ div: Box, span: Box }} bindings={bindings} />).container;
+
+describe('the markup renderer', () => {
+  test('attributes are read as data: records, numbers, texts, flags and bound names', () => {
+    const container = draw(
+      '<div style={{"width": 10, "color": "red", nested: {a: [1, -2.5]}}} lines={+3} mode="clip" flag value={ text } gone={ missing } />',
+      { text: 'bound' },
+    );
+    expect(JSON.parse(container.querySelector('section')!.dataset.props!)).toEqual({
+      style: { width: 10, color: 'red', nested: { a: [1, -2.5] } },
+      lines: 3,
+      mode: 'clip',
+      flag: true,
+      value: 'bound',
+    });
+  });
+
+  test('text and bound children are drawn; tags outside the map are left out with what they hold', () => {
+    const container = draw('<div><span>{ text }</span><p><span>hidden</span></p> plain</div>', { text: 'Hi' });
+    expect(container.textContent).toBe('Hi plain');
+  });
+
+  test.each([['<div>'], ['<div></span>'], ['<div style={{"a": }}></div>'], ['<div a={alert(1)}></div>']])(
+    'unreadable markup %s draws nothing',
+    (markup) => {
+      expect(parseMarkup(markup)).toBeNull();
+      expect(draw(markup).innerHTML).toBe('');
+    },
+  );
+
+  test('names resolve only through the bindings', () => {
+    const container = draw('<div value={ constructor } other={ toString } />', {});
+    expect(container.querySelector('section')!.dataset.props).toBe('{}');
+  });
+});
