@@ -20,8 +20,9 @@ export function FigmaView(props: ViewRuntimeProps) {
   return <View {...(props as object)} testID="figma-view" />;
 }
 
+// The image view draws its own test ids ("rn-image").
 export function FigmaImage(props: ViewRuntimeProps) {
-  return <Image {...props} testID="figma-image" />;
+  return <Image {...props} />;
 }
 
 /** The tags the markup may use; a map element (and any other tag) is not drawn. */
