@@ -1,6 +1,9 @@
 import { act, fireEvent, screen as dom } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 
+import { setWebViewComponent, webViewComponent } from '../platform/webView';
+import { createMemoryWebViews } from '../platform/webView/memory';
+
 import { node, renderView } from '../../test/viewHarness';
 import { Figma } from './Figma';
 
@@ -89,6 +92,24 @@ describe('the design-import view', () => {
     const distinct = [...new Set([...written, view.propertiesOf('f')?.region].map((r) => JSON.stringify(r)))];
     // The first change at once, the last of each period at its end, and the very last one after it.
     expect(distinct.map((r) => JSON.parse(r).latitude)).toEqual([1, 10, 15]);
+  });
+
+  test('a web viewer element shows the bound address, and follows it', async () => {
+    const original = webViewComponent();
+    const webViews = createMemoryWebViews();
+    setWebViewComponent(webViews.component);
+    try {
+      const view = renderView(
+        Figma,
+        tree({ Figma: '<div></div>', BComponent: 'WebView', URL: 'https://page.test/a' }),
+        'f',
+      );
+      await vi.waitFor(() => expect(webViews.pages.at(-1)?.props.source.uri).toBe('https://page.test/a'));
+      view.setProps('f', { URL: 'https://page.test/b' });
+      await vi.waitFor(() => expect(webViews.pages.at(-1)?.props.source.uri).toBe('https://page.test/b'));
+    } finally {
+      setWebViewComponent(original);
+    }
   });
 
   test('without markup nothing is drawn', () => {

@@ -4,13 +4,16 @@ import throttle from 'lodash/throttle';
 import { Component } from 'react';
 import { TextInput as PlatformTextInput, TouchableOpacity, View } from 'react-native';
 
-import { getViewClass } from './classes';
+import { WebView } from '../library/WebView';
 import type { FigmaRewrite } from './figma/figmaMarkup';
 import { rewriteFigmaMarkup } from './figma/figmaMarkup';
 import type { ComponentMap } from './figma/markupRenderer';
 import { MarkupRenderer } from './figma/markupRenderer';
 import { Image } from './Image';
 import { LabelView } from './LabelView';
+import { Lottie } from './Lottie';
+import { PDFReader } from './PDFReader';
+import { Video } from './Video';
 import type { Style, ViewRuntimeProps } from './viewProps';
 import { raiseEvent, screenOf, styleCopy, writeBack } from './viewProps';
 
@@ -26,19 +29,16 @@ export function FigmaImage(props: ViewRuntimeProps) {
 }
 
 /** The tags the markup may use; a map element (and any other tag) is not drawn. */
-function componentMap(): ComponentMap {
-  return {
-    div: FigmaView,
-    img: FigmaImage,
-    span: LabelView,
-    // Looked up when drawn: these views come from the same table that holds this one.
-    Lottie: getViewClass('Lottie'),
-    PDFReader: getViewClass('PDFReader'),
-    Video: getViewClass('Video'),
-    WebView: getViewClass('WebView'),
-    TextInput: PlatformTextInput,
-  };
-}
+const COMPONENTS: ComponentMap = {
+  div: FigmaView,
+  img: FigmaImage,
+  span: LabelView,
+  Lottie,
+  PDFReader,
+  Video,
+  WebView,
+  TextInput: PlatformTextInput,
+};
 
 type State = Pick<FigmaRewrite, 'markup' | 'styles'>;
 
@@ -88,7 +88,7 @@ export class Figma extends Component<ViewRuntimeProps, State> {
       text: props.Text,
       url: props.URL,
     };
-    let element = <MarkupRenderer markup={markup} components={componentMap()} bindings={bindings} />;
+    let element = <MarkupRenderer markup={markup} components={COMPONENTS} bindings={bindings} />;
     if (props.isParent) {
       element = <View style={{ height: '100%', position: 'absolute', left: 0 }}>{element}</View>;
     }
