@@ -318,8 +318,9 @@ export class Store {
   }
 
   /**
-   * Starts a link subscription for a client: it takes the oldest record of that client that no subscription
-   * holds, or waits for the client's next one. Its first message is that record.
+   * Starts a link subscription for a client: it takes the newest record of that client that no subscription
+   * holds (a reloaded page leaves its earlier record behind), or waits for the client's next one. Its first
+   * message is that record.
    * @param {LinkClient} client
    */
   subscribeLink(client) {
@@ -327,7 +328,9 @@ export class Store {
     const iterator = this.pubsub.subscribe(topics.linkSubscription(subscriber), {
       onClose: () => this.detachLinkSubscriber(subscriber),
     });
-    const free = [...this.linkRecords.values()].find((r) => !r.subscriber && !r.token && sameClient(r.client, client));
+    const free = [...this.linkRecords.values()]
+      .reverse()
+      .find((r) => !r.subscriber && !r.token && sameClient(r.client, client));
     if (free) this.attachLinkSubscriber(free, subscriber);
     else this.waitingLinkSubscribers.push({ subscriber, client });
     return iterator;

@@ -200,6 +200,13 @@ describe('link-code sign-in', () => {
     expect(backend.store.authenticate((await phone.next()).data.linkApp.token).user?.id).toBe(GRACE);
   });
 
+  test('a reloaded sign-in view is paired with its new code, not the one the earlier page left behind', async () => {
+    await linkQuery('phone-r');
+    const record = await linkQuery('phone-r');
+    const phone = subscribe(linkSocket('phone-r'), LINK_APP_SUBSCRIPTION);
+    expect((await phone.next()).data.linkApp.id).toBe(record.id);
+  });
+
   test('a phone whose websocket sends an Origin that its HTTP requests lack is still paired with its code', async () => {
     const phone = subscribe(linkSocket('phone-d', { origin: backend.url }), LINK_APP_SUBSCRIPTION);
     const record = await linkQuery('phone-d');
