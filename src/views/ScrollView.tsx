@@ -8,7 +8,6 @@ import type { CarriedPicture } from '../library/assets';
 import { genSourceProp, getAssetPromise } from '../library/assets';
 import { getParentComponent } from '../library/ComponentUtils';
 import { Size } from '../library/constants';
-import { isCanceled } from '../model/makeCancelable';
 import { AssetHandles } from './assetHandles';
 import type { Style, ViewRuntimeProps } from './viewProps';
 import { styleCopy } from './viewProps';
@@ -48,8 +47,8 @@ export class ScrollView extends PureComponent<ViewRuntimeProps, ScrollViewState>
     }
     this.handles.start('BackgroundPicture', getAssetPromise('BackgroundPicture', this.props)).then(
       (backgroundPicture) => this.setState({ backgroundPicture }),
-      // A failed picture keeps the one shown before.
-      (reason) => void (isCanceled(reason) || undefined),
+      // A failed picture keeps the one shown before; a superseded one changes nothing either.
+      () => undefined,
     );
   }
 
