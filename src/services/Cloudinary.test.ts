@@ -5,6 +5,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi 
 
 import { startLocalServer } from '../../test/httpServer';
 import type { LocalServer } from '../../test/httpServer';
+import { setFileSystem } from '../platform/fileSystem';
+import { createMemoryFileSystem } from '../platform/fileSystem/memory';
 import { setSecureStore } from '../platform/secureStore';
 import { createMemorySecureStore } from '../platform/secureStore/memory';
 import { BACKEND_HOST } from '../shell/config';
@@ -14,7 +16,6 @@ import { mediaUploadMethods } from './mediaUploadMethods';
 let server: LocalServer;
 let uploadAnswer: { status: number; body: unknown };
 let signatureAnswer: { status: number; body: unknown };
-const realFetch = globalThis.fetch;
 
 beforeAll(async () => {
   server = await startLocalServer((request, _body, response) => {
@@ -105,10 +106,10 @@ describe('Cloudinary uploads', () => {
 
   test('a local file goes as a file part named after the timestamp with its MIME type', async () => {
     vi.spyOn(Date, 'now').mockReturnValue(1700000000000);
-    vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) =>
-      String(input).startsWith('file://') ? Promise.resolve(new Response('JPEGDATA')) : realFetch(input, init),
-    );
-    await upload(new Cloudinary(credentials('c', 'k', 's'), {}), 'file:///photos/shot.jpg');
+    const files = createMemoryFileSystem();
+    setFileSystem(files);
+    files.files.set('/data/documents/p1/shot.jpg', new TextEncoder().encode('JPEGDATA'));
+    await upload(new Cloudinary(credentials('c', 'k', 's'), {}), 'file:///data/documents/p1/shot.jpg');
     const file = (await sentForm()).get('file') as File;
     expect(file.name).toBe('1700000000');
     expect(file.type).toBe('image/jpeg');

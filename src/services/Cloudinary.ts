@@ -6,6 +6,7 @@ import { makeCancelable } from '../model/makeCancelable';
 import type { Cancelable } from '../model/makeCancelable';
 import { BackendRequestError, fetchCloudinaryUploadSignature } from '../shell/backend/rest';
 import { getCloudinaryApiHost, getCloudStorageUrlPrefix, serviceOrigin } from '../shell/config';
+import { readMediaBytes } from './mediaFiles';
 import { messageOf } from './messageOf';
 import { mimeTypeOf } from './mimeType';
 import { sha1Hex } from './sha1';
@@ -53,12 +54,6 @@ function isAcceptedMedia(media: unknown): media is string {
 }
 
 const isDefault = (value: unknown) => typeof value !== 'string' || value.toLowerCase() === 'default';
-
-async function fileBlob(address: string): Promise<Blob> {
-  const response = await fetch(address);
-  if (!response.ok) throw new Error(`The media could not be read (status ${response.status}).`);
-  return response.blob();
-}
 
 let instance: Cloudinary | null = null;
 
@@ -148,10 +143,9 @@ export class Cloudinary extends APIComponent {
       form.append('api_key', params.apikey);
       form.append('signature', params.signature);
       if (address.startsWith('blob:')) {
-        form.append('file', await fileBlob(address));
+        form.append('file', await readMediaBytes(address));
       } else if (address.startsWith('file://')) {
-        const bytes = await fileBlob(address);
-        form.append('file', new Blob([bytes], { type: mimeTypeOf(address) }), params.timestamp);
+        form.append('file', await readMediaBytes(address, mimeTypeOf(address)), params.timestamp);
       } else {
         form.append('file', address);
       }

@@ -7,6 +7,7 @@ import type { Cancelable } from '../model/makeCancelable';
 import { imageResizer } from '../platform/imageResizer';
 import type { ResizeFormat } from '../platform/imageResizer';
 import { getImageRecognizerDefaultServerUrl, getImageRecognizerDefaultSubscriptionKey } from '../shell/config';
+import { readMediaBytes } from './mediaFiles';
 import { messageOf } from './messageOf';
 import { mimeTypeOf } from './mimeType';
 
@@ -38,12 +39,6 @@ export async function compressImage(
   quality: number,
 ): Promise<string> {
   return (await imageResizer.createResizedImage(path, maxWidth, maxHeight, format, quality)).uri;
-}
-
-async function bytesOf(address: string): Promise<Blob> {
-  const response = await fetch(address);
-  if (!response.ok) throw new Error(`The image could not be read (status ${response.status}).`);
-  return response.blob();
 }
 
 let kept: ImageRecognizer | null = null;
@@ -119,12 +114,12 @@ export class ImageRecognizer extends APIComponent {
         if (address.startsWith('file://') || address.startsWith('data:image/')) {
           const compressed = await compressImage(address, 400, 400, 'JPEG', 50);
           const form = new FormData();
-          form.append('image', new Blob([await bytesOf(compressed)], { type: mimeTypeOf(address) }), 'image');
+          form.append('image', await readMediaBytes(compressed, mimeTypeOf(address)), 'image');
           // the HTTP client writes the multipart type with its boundary
           body = form;
         } else if (address.startsWith('blob:')) {
           headers['content-type'] = 'application/octet-stream';
-          body = await bytesOf(address);
+          body = await readMediaBytes(address);
         } else {
           return answer('', '', '', INVALID_IMAGE_PATH);
         }

@@ -4,6 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi 
 import { startLocalServer } from '../../test/httpServer';
 import type { LocalServer } from '../../test/httpServer';
 import { setAudioPlayer } from '../platform/audio';
+import { setFileSystem } from '../platform/fileSystem';
+import { createMemoryFileSystem } from '../platform/fileSystem/memory';
 import { createMemoryAudio } from '../platform/audio/memory';
 import type { MemoryAudio } from '../platform/audio/memory';
 import { NO_AI_REPLY, OpenAIServices } from './OpenAIServices';
@@ -99,6 +101,19 @@ describe('chat', () => {
     expect((sent().messages as { content: unknown[] }[])[1].content[1]).toEqual({
       type: 'image_url',
       image_url: { url: `data:image/jpeg;base64,${Buffer.from('CAT').toString('base64')}` },
+    });
+  });
+
+  test('a local file goes as a JPEG data address of its bytes', async () => {
+    next = chatReply('a dog');
+    const files = createMemoryFileSystem();
+    setFileSystem(files);
+    files.files.set('/data/documents/p1/dog.png', new TextEncoder().encode('DOG'));
+    const ai = new OpenAIServices({ id: 'ai', APIKey: 'k' }, {});
+    await answer((done) => ai.ChatCompletion('what?', 'file:///data/documents/p1/dog.png', done));
+    expect((sent().messages as { content: unknown[] }[])[1].content[1]).toEqual({
+      type: 'image_url',
+      image_url: { url: `data:image/jpeg;base64,${Buffer.from('DOG').toString('base64')}` },
     });
   });
 

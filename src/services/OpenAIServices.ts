@@ -6,6 +6,7 @@ import { isRecord } from '../model/types';
 import { audioPlayer } from '../platform/audio';
 import type { PlayerSound } from '../platform/audio';
 import { getOpenAIApiHost, serviceOrigin } from '../shell/config';
+import { readMediaBase64 } from './mediaFiles';
 import { messageOf } from './messageOf';
 
 export const NO_AI_REPLY = 'No reply from the AI found.';
@@ -105,9 +106,8 @@ export class OpenAIServices extends APIComponent {
       file = getFilePath(await getAssetURI(text, assets, userAccessToken, isCompanion));
     }
     if (!file) return text;
-    // the local path read back through its file address
-    const readable = text.startsWith('file:///') ? text : file;
-    return `data:image/jpeg;base64,${await readBase64File(readable)}`;
+    const base64 = text.startsWith('file:///') ? await readMediaBase64(text) : await readBase64File(file);
+    return `data:image/jpeg;base64,${base64}`;
   }
 
   ChatCompletion(text: unknown, image: unknown, callback?: AnswerCallback): Promise<void> {

@@ -1,3 +1,5 @@
+import { getFilePath } from '../../library/assets';
+import { fileSystem } from '../fileSystem';
 import type { ImageResizer, ResizeFormat } from './index';
 
 const MIME: Record<ResizeFormat, string> = { JPEG: 'image/jpeg', PNG: 'image/png', WEBP: 'image/webp' };
@@ -15,7 +17,11 @@ function loadPicture(address: string): Promise<HTMLImageElement> {
 // The picture is drawn onto a canvas of the fitted size and encoded again; the new file is an in-memory object.
 export const webImageResizer: ImageResizer = {
   async createResizedImage(path, maxWidth, maxHeight, format, quality) {
-    const picture = await loadPicture(path);
+    // a local file is read from the app's file system, which the browser cannot load from its address
+    const source = path.startsWith('file://')
+      ? URL.createObjectURL(new Blob([(await fileSystem.readFile(getFilePath(path))) as Uint8Array<ArrayBuffer>]))
+      : path;
+    const picture = await loadPicture(source).finally(() => source !== path && URL.revokeObjectURL(source));
     const scale = Math.min(1, maxWidth / picture.naturalWidth, maxHeight / picture.naturalHeight);
     const width = Math.max(1, Math.round(picture.naturalWidth * scale));
     const height = Math.max(1, Math.round(picture.naturalHeight * scale));
