@@ -152,7 +152,7 @@ describe('project updates', () => {
     });
     const project = (await ada.next()).data.projectUpdated;
     expect(project.blockly.screen2.code).toBe('this.x = 1;');
-    expect(project.blockly.screen1.code).toContain('setComponentEventListFunction');
+    expect(project.blockly.screen1.code).toContain("this.setProp('Button1', 'Click'");
   });
 
   test('another user cannot subscribe to a project that is not theirs', async () => {
