@@ -58,6 +58,27 @@ test('the sprite canvas runs its scene: load, a collision, a tap and a canvas ca
       throw new Error(`tap handlers missing:\n${tapped}`);
     }
 
+    // Finger drawing: a mouse drag over the empty stage leaves a line in the drawing colour.
+    await page.mouse.move(box.x + 40, box.y + 120);
+    await page.mouse.down();
+    for (let x = 50; x <= 130; x += 10) await page.mouse.move(box.x + x, box.y + 120);
+    await page.mouse.up();
+    const drawn = await page.evaluate(
+      async (png) => {
+        const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+        const canvas = document.createElement('canvas');
+        canvas.width = bitmap.width;
+        canvas.height = bitmap.height;
+        const context = canvas.getContext('2d');
+        context.drawImage(bitmap, 0, 0);
+        return [85, 160].map((x) => Array.from(context.getImageData(x, 120, 1, 1).data.slice(0, 3)));
+      },
+      (await frame.screenshot()).toString('base64'),
+    );
+    const [line, untouched] = drawn;
+    if (!(line[2] > 200 && line[0] < 60 && line[1] < 60)) throw new Error(`no drawn line: ${JSON.stringify(drawn)}`);
+    if (untouched[0] < 100) throw new Error(`drawing beyond the drag: ${JSON.stringify(drawn)}`);
+
     // Block code that answers a waiting call reaches the screen's answer entry.
     await page.getByTestId('ask').click();
     await page.getByText('answer: ball+floor').waitFor();

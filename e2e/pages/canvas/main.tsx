@@ -48,6 +48,9 @@ function Canvas() {
           FrameColor="#333333"
           GravityY={200}
           ScaleMode="SCALE"
+          Drawing
+          DrawingColor="#1020f0"
+          DrawingWidth={24}
           PictureList={[]}
         />
         <CanvasChild id="blocks" type="Sprite Class" PictureList={[RED, GREEN]}>
