@@ -1,4 +1,4 @@
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { createRequire } from 'node:module';
 import { afterEach, beforeEach } from 'vitest';
 
@@ -16,6 +16,9 @@ class ResizeObserverStub {
 if (typeof globalThis.window !== 'undefined' && !('ResizeObserver' in globalThis)) {
   (globalThis as unknown as { ResizeObserver: unknown }).ResizeObserver = ResizeObserverStub;
 }
+
+// findBy/waitFor wait on real local servers in some tests; a loaded CI machine needs more than one second.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(() => watchConsole());
 // Vitest without `globals: true`: @testing-library/react cannot register its own cleanup.
