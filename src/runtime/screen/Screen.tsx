@@ -23,6 +23,8 @@ import { BARE_SCREEN_ROOT, initialScreenState, stateMethods } from './stateBuild
 import type { ScreenComponentProps, ScreenProps, ScreenState } from './types';
 import type { ComponentCreationMethods } from '../componentCreation/componentCreationMethods';
 import type { DataSourceMethods } from '../dataSources/dataSourceMethods';
+import type { DesignerFields, DesignerMethods } from '../designer/editorGenerators';
+import { designerMethods } from '../designer/editorGenerators';
 import type { VariableMethods } from '../variables/variableMethods';
 import { getNewInitializeAppVariableCodeFromOldDefCode } from './variableInitCode';
 
@@ -59,7 +61,9 @@ export interface Screen
     RuntimeApiMethods,
     VariableMethods,
     DataSourceMethods,
-    ComponentCreationMethods {}
+    ComponentCreationMethods,
+    DesignerMethods,
+    DesignerFields {}
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class Screen extends React.Component<ScreenComponentProps, ScreenState> {
@@ -168,6 +172,7 @@ Object.assign(
   lifecycleMethods,
   layoutMethods,
   runtimeApiMethods,
+  designerMethods,
 );
 
 export type ScreenClass = typeof Screen;
