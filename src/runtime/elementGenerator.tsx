@@ -5,7 +5,7 @@ import { isVLTComponentContainer } from '../model/registry';
 import type { ViewClass } from '../views/classes';
 
 /** Only class views and forwarded-reference views can take the reference callback. */
-function holdsReference(viewClass: ViewClass): boolean {
+export function holdsReference(viewClass: ViewClass): boolean {
   if (typeof viewClass === 'object' && viewClass !== null) return true;
   return !!(viewClass as { prototype?: { isReactComponent?: unknown } }).prototype?.isReactComponent;
 }

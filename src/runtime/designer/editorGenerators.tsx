@@ -25,6 +25,7 @@ import { ResizableBox } from './ResizableBox';
 import type { ResizeDirection } from './ResizableBox';
 import { resizeMethods } from './resize';
 import { sendToSimplePhoneScreen } from './messages';
+import { holdsReference } from '../elementGenerator';
 
 export const Z_INDEX_ABOVE_COMPONENTS = 99999;
 export const BOX_BORDER = 'solid 1px #ddd';
@@ -38,6 +39,13 @@ export const RESIZE_HANDLE_WRAPPER_CLASS = 'resizeHandleWrapperClass';
 
 type Props = Record<string, unknown>;
 type Style = Record<string, unknown>;
+
+/** A view element; only class views and forwarded-reference views take the reference callback. */
+function viewElement(Component: ViewClass, properties: Props, children: React.ReactNode[] = []) {
+  const props = { ...properties };
+  if (!holdsReference(Component)) delete props.ref;
+  return React.createElement(Component, props as never, ...children);
+}
 
 const styleOf = (properties: Props): Style => (isRecord(properties.style) ? properties.style : {});
 const num = (value: unknown): number => {
@@ -113,19 +121,15 @@ export const designerMethods = {
       const own = { ...properties };
       this.cleanUpScreenBorderRadius(own);
       const style = { ...styleOf(own), ...this.getDesignerScreenBorderRadius() };
-      return React.createElement(
-        Component,
-        { ...own, style, onLayout: this.saveScreenSize } as never,
-        ...(children ?? []),
-      );
+      return viewElement(Component, { ...own, style, onLayout: this.saveScreenSize }, children);
     }
 
     const { position: _position, top: _top, left: _left, ...viewStyle } = styleOf(properties);
     const fill = type === 'Switch' ? {} : { height: '100%', width: '100%' };
-    const view = React.createElement(
+    const view = viewElement(
       Component,
-      { ...properties, style: { ...viewStyle, ...fill } } as never,
-      ...(hasChildren ? children : []),
+      { ...properties, style: { ...viewStyle, ...fill } },
+      hasChildren ? children : [],
     );
 
     const defaultPosition = this.getDefaultDragPosition(properties);
@@ -226,7 +230,7 @@ export const designerMethods = {
         event.stopPropagation();
         sendToSimplePhoneScreen({ type: 'selectComponent', componentId: id, screenId });
       };
-      return React.createElement(Component, { ...properties, style, onMouseUp } as never, ...(children ?? []));
+      return viewElement(Component, { ...properties, style, onMouseUp }, children);
     }
 
     const stretch = style.alignSelf === 'stretch';
@@ -254,7 +258,7 @@ export const designerMethods = {
     };
     return (
       <div key={id} style={wrapperStyle as React.CSSProperties}>
-        {React.createElement(Component, { ...properties, style: viewStyle } as never, ...(children ?? []))}
+        {viewElement(Component, { ...properties, style: viewStyle }, children)}
         <div
           className={`componentMask componentMaskInLayout componentMask-${id}`}
           style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' }}

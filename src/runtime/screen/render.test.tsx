@@ -243,8 +243,9 @@ describe('the designer draws a filtered copy', () => {
       RelativeY: 20,
       Width: 30,
       Height: 40,
-      style: { left: 10, top: 20 },
     });
+    // The designer's box carries the copy's place; the view inside it fills the box.
+    expect(document.getElementsByClassName(`rndScreenElement-${screen().layoutDragId}`)).toHaveLength(1);
     expect(drawn.a.X).toBe(1);
   });
 });
