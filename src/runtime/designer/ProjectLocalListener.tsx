@@ -149,9 +149,10 @@ export class ProjectLocalListener extends React.Component<ProjectLocalListenerPr
     const styles = getAppStyles?.(app.defaultDesignerDevice ?? false, app.defaultDesignerOrientation ?? false) ?? {};
     // The editor's other fields and the host's props travel along; the runtime reads none of them.
     const { publishedModuleLinks, ...projectFields } = app;
+    const { username, isDataLoaded, visible, projectsUpdater } = this.props;
     const tree = (
       <NavigatorTree
-        {...this.props}
+        {...{ username, isDataLoaded, visible, projectsUpdater }}
         {...projectFields}
         modulesAddedToProject={ModuleUtils.getModulesWithModuleLinkIds(publishedModuleLinks ?? [])}
         isDndEditor={!isEditorPreview}
@@ -164,7 +165,6 @@ export class ProjectLocalListener extends React.Component<ProjectLocalListenerPr
         dataSourceManager={this.props.dataSourceManager}
         bindingManager={this.props.bindingManager as never}
         appId={app.appId}
-        dndScreenId={app.dndScreenId}
       />
     );
     if (getPageQueryParameter('isEditorPreview') !== '1') return tree;
