@@ -43,7 +43,10 @@ describe('the box', () => {
     fireEvent.mouseUp(document, { clientX: 30, clientY: 0 });
     expect(pressed).not.toHaveBeenCalled();
     // jsdom has no layout: the start size reads as 0 by 0.
-    expect(onResize).toHaveBeenCalledWith(expect.anything(), 'right', expect.any(HTMLElement), { width: 30, height: 0 });
+    expect(onResize).toHaveBeenCalledWith(expect.anything(), 'right', expect.any(HTMLElement), {
+      width: 30,
+      height: 0,
+    });
     expect(onResizeStop).toHaveBeenCalledTimes(1);
     expect(onResizeStop.mock.calls[0][1]).toBe('right');
   });

@@ -44,6 +44,15 @@ const styleOf = (properties: Props): Props => (isRecord(properties.style) ? prop
 const boxOf = (id: string): HTMLElement | undefined =>
   document.getElementsByClassName(`rndScreenElement-${id}`)[0] as HTMLElement | undefined;
 
+/**
+ * The page element of a component inside a layout: its view's outer element carries the component id, and
+ * its mask follows it. A view that sets no id is found through its mask.
+ */
+function layoutChildElement(id: string): Element | null {
+  const mask = document.getElementsByClassName(`componentMaskInLayout componentMask-${id}`)[0];
+  return document.getElementById(id) ?? mask?.previousElementSibling ?? null;
+}
+
 /** The component a drag moves: the real one when its temporary copy is dragged. */
 function movedId(screen: Screen, properties: Props): string {
   return properties.isLayoutTempDraggable
@@ -67,8 +76,8 @@ export const dragMethods = {
     if (properties.isLayoutTempDraggable) {
       const realId = this.state.layoutDragData.componentId as string;
       this.componentIdToStartPosition[realId] = { ...position };
-      const real = document.getElementById(realId);
-      if (real) real.style.opacity = '0.2';
+      const real = layoutChildElement(realId);
+      if (real instanceof HTMLElement) real.style.opacity = '0.2';
     }
     const tree = this.state.components;
     const node = getComponentById(id, tree);
@@ -150,9 +159,9 @@ export const dragMethods = {
     const start = this.componentIdToStartPosition[properties.id as string] as DragPosition | undefined;
     if (!start || start.x !== position.x || start.y !== position.y) return false;
     this.dragChildIdToStartPosition = {};
-    let target = event.target as Element | null;
+    let target = event.target instanceof Element ? event.target : null;
     if (properties.isLayoutTempDraggable) {
-      target = document.getElementById(this.state.layoutDragData.componentId as string)?.nextElementSibling ?? target;
+      target = layoutChildElement(this.state.layoutDragData.componentId as string)?.nextElementSibling ?? target;
     }
     if (target && !MASK_PREFIXES.some((prefix) => selectByClass(target as Element, prefix, screenId, event))) {
       const path = (event.composedPath?.() ?? []) as Element[];
@@ -265,8 +274,8 @@ export const dragMethods = {
 
   resetLayoutDrag(this: Screen): void {
     const realId = this.state.layoutDragData.componentId;
-    const real = typeof realId === 'string' ? document.getElementById(realId) : null;
-    if (real) real.style.opacity = '';
+    const real = typeof realId === 'string' ? layoutChildElement(realId) : null;
+    if (real instanceof HTMLElement) real.style.opacity = '';
     this.setState({ layoutDragData: { componentId: null, event: null } });
   },
 

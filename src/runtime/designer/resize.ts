@@ -36,7 +36,9 @@ export const resizeMethods = {
     const id = properties.id as string;
     // The box's own border is not part of the component.
     this.setState({
-      componentDraggingHeightWidth: { [id]: { width: element.offsetWidth - 2, height: element.offsetHeight - 2 } },
+      componentDraggingHeightWidth: {
+        [id]: { width: Math.max(element.offsetWidth - 2, 0), height: Math.max(element.offsetHeight - 2, 0) },
+      },
     });
     element.style.transform = resizeShift(direction, change);
   },
