@@ -50,7 +50,8 @@ export class DraggableChild extends React.Component<DraggableChildProps, Draggab
 
   private positionAt(event: MouseEvent): DragPosition {
     const start = this.start ?? { mouseX: event.clientX, mouseY: event.clientY, x: this.state.x, y: this.state.y };
-    return { x: start.x + event.clientX - start.mouseX, y: start.y + event.clientY - start.mouseY };
+    // The movement first, so that no movement gives back the very start position.
+    return { x: start.x + (event.clientX - start.mouseX), y: start.y + (event.clientY - start.mouseY) };
   }
 
   private onMouseMove = (event: MouseEvent) => {

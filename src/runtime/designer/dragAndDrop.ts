@@ -53,6 +53,14 @@ function layoutChildElement(id: string): Element | null {
   return document.getElementById(id) ?? mask?.previousElementSibling ?? null;
 }
 
+/** A box's top in px: its style top and the drag wrapper's translation; none when neither is in px. */
+function boxTop(element: HTMLElement): number | undefined {
+  const { top, translate } = element.style as CSSStyleDeclaration & { translate?: string };
+  const shifted = translate ? (translate.split(' ')[1] ?? '0px') : undefined;
+  if (!top.endsWith('px') && !shifted?.endsWith('px')) return undefined;
+  return (top.endsWith('px') ? parseFloat(top) : 0) + (shifted?.endsWith('px') ? parseFloat(shifted) : 0);
+}
+
 /** The component a drag moves: the real one when its temporary copy is dragged. */
 function movedId(screen: Screen, properties: Props): string {
   return properties.isLayoutTempDraggable
@@ -190,9 +198,9 @@ export const dragMethods = {
     if (heightContainer) {
       let lowest = MINIMUM_CANVAS_HEIGHT;
       for (const element of Array.from(heightContainer.querySelectorAll('.rndScreenElement'))) {
-        const { top, height } = (element as HTMLElement).style;
-        if (top.endsWith('px') && height.endsWith('px'))
-          lowest = Math.max(lowest, parseFloat(top) + parseFloat(height));
+        const top = boxTop(element as HTMLElement);
+        const { height } = (element as HTMLElement).style;
+        if (top !== undefined && height.endsWith('px')) lowest = Math.max(lowest, top + parseFloat(height));
       }
       heightContainer.style.height = `${lowest}px`;
     }
