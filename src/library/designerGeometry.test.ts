@@ -14,7 +14,12 @@ const inner = n('inner', 'Group', { X: 20, Y: 20, Width: 40, Height: 40 });
 const outer = n('outer', 'Group', { X: 0, Y: 0, Width: 200, Height: 200 }, [inner]);
 const pinned = n('pinned', 'Group', { X: 0, Y: 600, Width: 375, Height: 60, Position: 'RELATIVE_TO_DEVICE' });
 const hidden = n('hidden', 'Group', { X: 300, Y: 0, Width: 50, Height: 50, Visible: false });
-const screen = n('s1', 'Screen', {}, [outer, pinned, hidden, n('a', 'Label', { X: 250, Y: 250, Width: 10, Height: 10 })]);
+const screen = n('s1', 'Screen', {}, [
+  outer,
+  pinned,
+  hidden,
+  n('a', 'Label', { X: 250, Y: 250, Width: 10, Height: 10 }),
+]);
 
 describe('the container that receives a dragged box', () => {
   test.each([
