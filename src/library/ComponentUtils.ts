@@ -58,6 +58,46 @@ export function copy<T extends Forest>(
 }
 
 /**
+ * A copy of the tree that shares what a write leaves alone: every node with that id and the nodes enclosing
+ * it are new records with new `children` lists, the rest of the tree is the source's own. `change` gets each
+ * such node's copy, which holds a copy of its properties record, and the copy of its parent (undefined for
+ * the top), parent before children; the children it leaves on the copy are kept as they are. The top is
+ * always new, so a write that finds no node still answers a new tree. The source tree is never changed.
+ */
+export function copyPath<T extends Forest>(
+  tree: T,
+  id: unknown,
+  change: (node: ComponentNode, parent: ComponentNode | undefined) => void,
+): T {
+  const onPath = new Set<ComponentNode>();
+  const path: ComponentNode[] = [];
+  const mark = (node: ComponentNode) => {
+    path.push(node);
+    if (node.id === id) for (const n of path) onPath.add(n);
+    if (Array.isArray(node.children)) for (const child of node.children) if (isNode(child)) mark(child);
+    path.pop();
+  };
+  const copyNode = (node: ComponentNode, parent: ComponentNode | undefined): ComponentNode => {
+    const result = { ...node };
+    if (node.id === id) {
+      if (isRecord(node.properties)) result.properties = { ...node.properties };
+      change(result, parent);
+    }
+    if (Array.isArray(node.children) && result.children === node.children) {
+      result.children = node.children.map((child) => (onPath.has(child) ? copyNode(child, result) : child));
+    }
+    return result;
+  };
+  if (Array.isArray(tree)) {
+    for (const top of tree) if (isNode(top)) mark(top);
+    return tree.map((top) => (onPath.has(top) ? copyNode(top, undefined) : top)) as unknown as T;
+  }
+  if (!isNode(tree)) return tree;
+  mark(tree);
+  return copyNode(tree, undefined) as T;
+}
+
+/**
  * Depth-first pre-order walk of a tree or list of trees. `visit` gets each node and its ancestors, nearest
  * first (the tree's top included; [] for a top). A node's children are read after it was visited, so
  * children that the visit puts in place are walked too. Stops as soon as `visit` answers true, and then
@@ -289,6 +329,7 @@ export function copyWithValidators(
 /** The utilities as one record, for the screens that carry them as a static member. */
 export const ComponentUtils = {
   copy,
+  copyPath,
   componentSearch,
   componentZOrderSearchOnScreen,
   getChildren,

@@ -4,7 +4,13 @@ import cloneDeep from 'lodash/cloneDeep';
 import merge from 'lodash/merge';
 
 import { DATA_VIEWER_CHILD_PROPS } from '../../library/constants';
-import { componentSearch, copy, findCustomProperty, getComponentById } from '../../library/ComponentUtils';
+import {
+  componentSearch,
+  copyPath,
+  findCustomProperty,
+  getComponentById,
+  getParentComponent,
+} from '../../library/ComponentUtils';
 import type { Forest } from '../../library/ComponentUtils';
 import { convertCustomPropertyValue } from '../../model/customProperty';
 import { ModuleUtils } from '../../model/ModuleUtils';
@@ -23,6 +29,15 @@ type Setter = (...args: unknown[]) => unknown;
 
 function hasOwn(record: unknown, key: string): boolean {
   return isRecord(record) && Object.prototype.hasOwnProperty.call(record, key);
+}
+
+/** A node as a tree copy hands it to its visitor: its own fields copied, its children still the source's. */
+function visitedCopy(node: ComponentNode): ComponentNode;
+function visitedCopy(node: ComponentNode | false): ComponentNode | undefined;
+function visitedCopy(node: ComponentNode | false): ComponentNode | undefined {
+  if (!node) return undefined;
+  const { children, ...rest } = node;
+  return { ...(cloneDeep(rest) as ComponentNode), children };
 }
 
 function isFalseLike(value: unknown): boolean {
@@ -66,13 +81,9 @@ export const propertyMethods = {
     if (node && declaresProperty(node, property)) {
       const getter = getRuntimeCustomGetter(node.type, property);
       if (typeof getter === 'function') {
-        // The getter sees the node as the tree copy hands it, with its parent.
-        let called = false;
-        copy(state.components, (copied, parent) => {
-          if (called || copied.id !== id) return;
-          called = true;
-          value = getter.call(this, copied, parent, this);
-        });
+        // The getter sees copies of the node and its parent, never the state's own records.
+        const parent = visitedCopy(getParentComponent(id, state.components));
+        value = getter.call(this, visitedCopy(node), parent, this);
       } else {
         value = this.getConvertedProp(state.customProperties, property, node.properties?.[property]);
       }
@@ -116,8 +127,7 @@ export const propertyMethods = {
       return;
     }
     let written: Record<string, unknown> | undefined;
-    state.components = copy(state.components, (node) => {
-      if (node.id !== id) return;
+    state.components = copyPath(state.components, id, (node) => {
       node.properties = { ...node.properties, [property]: value };
       written = node.properties;
     });
@@ -162,8 +172,7 @@ export const propertyMethods = {
     value: unknown,
     state: ScreenState,
   ): void {
-    state.components = copy(state.components, (node) => {
-      if (node.id !== id) return;
+    state.components = copyPath(state.components, id, (node) => {
       node.properties = { ...this.genMappedPropVal(node.properties ?? {}, mappedPath, value), [property]: value };
     });
   },
@@ -177,17 +186,21 @@ export const propertyMethods = {
     state: ScreenState,
   ): void {
     const id = this.mapComponentNameToId(reference, [state.components, this.getApiContainer()]);
-    state.components = copy(state.components, (node, parent) => {
-      if (node.id !== id) return;
+    state.components = copyPath(state.components, id, (node, parent) => {
       const setter = getRuntimeCustomSetter(node.type, property) as Setter | undefined;
-      if (typeof setter === 'function') setter.call(this, value, node, parent, this, state);
+      if (typeof setter !== 'function') return;
+      // A setter may change the records of the node or its parent in place; they must be the copy's own.
+      for (const copied of parent ? [node, parent] : [node]) {
+        const { children, ...rest } = copied;
+        Object.assign(copied, cloneDeep(rest), { children });
+      }
+      setter.call(this, value, node, parent, this, state);
     });
   },
 
   setPropDirectly(this: Screen, id: string, property: string, value: unknown, state: ScreenState): void {
     let found = false;
-    state.components = copy(state.components, (node) => {
-      if (node.id !== id) return;
+    state.components = copyPath(state.components, id, (node) => {
       found = true;
       if (!isRecord(node.properties)) node.properties = {};
       node.properties[property] = value;

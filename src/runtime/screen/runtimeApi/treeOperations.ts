@@ -1,7 +1,7 @@
 // Tree lookups and tree changes that generated code runs on a pending state.
 import { v4 as uuidv4 } from 'uuid';
 
-import { ComponentUtils, copy, getChildren, getComponentById } from '../../../library/ComponentUtils';
+import { ComponentUtils, copyPath, getChildren, getComponentById } from '../../../library/ComponentUtils';
 import type { ComponentNode } from '../../../model/types';
 import { isRecord } from '../../../model/types';
 import type { ServiceInstance } from '../../../services/APIComponentManager';
@@ -9,8 +9,8 @@ import type { Screen } from '../Screen';
 import type { ScreenState } from '../types';
 
 function withChildren(state: ScreenState, parentId: unknown, change: (children: ComponentNode[]) => ComponentNode[]) {
-  state.components = copy(state.components, (node) => {
-    if (node.id === parentId) node.children = change(Array.isArray(node.children) ? [...node.children] : []);
+  state.components = copyPath(state.components, parentId, (node) => {
+    node.children = change(Array.isArray(node.children) ? [...node.children] : []);
   });
 }
 
