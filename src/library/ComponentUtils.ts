@@ -136,17 +136,28 @@ export function componentZOrderSearchOnScreen(
   return z;
 }
 
+// Views look nodes up on every render, so this walk keeps one stack and copies the ancestors only on a match.
 function findWithAncestors(
   id: unknown,
   forest: Forest,
 ): { node: ComponentNode; ancestors: ComponentNode[] } | undefined {
-  let found: { node: ComponentNode; ancestors: ComponentNode[] } | undefined;
-  componentSearch(forest, (node, ancestors) => {
-    if (node.id !== id) return false;
-    found = { node, ancestors };
-    return true;
-  });
-  return found;
+  const path: ComponentNode[] = [];
+  const walk = (node: ComponentNode): ComponentNode | undefined => {
+    if (node.id === id) return node;
+    if (!Array.isArray(node.children)) return undefined;
+    path.push(node);
+    for (const child of node.children) {
+      const found = isNode(child) ? walk(child) : undefined;
+      if (found) return found;
+    }
+    path.pop();
+    return undefined;
+  };
+  for (const root of roots(forest)) {
+    const node = walk(root);
+    if (node) return { node, ancestors: path.reverse() };
+  }
+  return undefined;
 }
 
 /** The node with that id in `tree`, else in `furtherTree`; false when neither holds it. */
