@@ -1,9 +1,11 @@
 import { describe, expect, test } from 'vitest';
+import { deepFreeze } from '../../test/deepFreeze';
 import type { ComponentNode } from '../model/types';
 import {
   componentSearch,
   componentZOrderSearchOnScreen,
   copy,
+  copyPath,
   copyWithValidators,
   createReactElement,
   findCustomProperty,
@@ -231,6 +233,67 @@ describe('copy', () => {
     const Click = () => 1;
     const result = copy(node('B', 'Button', [], { Click, style: { width: 3 } }));
     expect(result.properties.Click).toBe(Click);
+  });
+});
+
+describe('copyPath', () => {
+  test('renews the nodes down to the written one and shares every other subtree', () => {
+    const source = deepFreeze(fixture());
+    const before = JSON.parse(JSON.stringify(source));
+    const parents: (ComponentNode | undefined)[] = [];
+    const result = copyPath(source, 'Label', (n, parent) => {
+      n.properties.Text = 'new';
+      parents.push(parent);
+    });
+    expect(source).toEqual(before);
+    const path = ['App', 'Nav', 'Home', 'Col', 'Label'];
+    for (const id of path) expect(getComponentById(id, result)).not.toBe(getComponentById(id, source));
+    for (const id of ['Button', 'Settings', 'Switch']) {
+      expect(getComponentById(id, result)).toBe(getComponentById(id, source));
+    }
+    expect(getComponentById('Label', result)).toMatchObject({ properties: { Text: 'new' } });
+    expect(parents).toEqual([getComponentById('Col', result)]);
+  });
+
+  test('changes every node with the id, enclosing one first', () => {
+    const source = deepFreeze(node('A', 'App', [node('x', 'Group', [node('x', 'Text')]), node('y', 'Text')]));
+    const seen: ComponentNode[] = [];
+    const result = copyPath(source, 'x', (n) => {
+      seen.push(n);
+      n.properties = { ...n.properties, hit: seen.length };
+    });
+    expect(seen.map((n) => n.type)).toEqual(['Group', 'Text']);
+    expect(result.children[0].properties.hit).toBe(1);
+    expect(result.children[0].children[0].properties.hit).toBe(2);
+    expect(result.children[1]).toBe(source.children[1]);
+  });
+
+  test('children that the change puts in place are kept as they are', () => {
+    const added = node('Added', 'Text');
+    const result = copyPath(deepFreeze(fixture()), 'Col', (n) => {
+      n.children = [added];
+    });
+    const col = getComponentById('Col', result) as ComponentNode;
+    expect(col.children).toHaveLength(1);
+    expect(col.children[0]).toBe(added);
+  });
+
+  test('without the id the top is new and the rest is shared; lists and non-trees are handled', () => {
+    const source = deepFreeze(fixture());
+    const result = copyPath(source, 'ghost', () => {
+      throw new Error('not called');
+    });
+    expect(result).not.toBe(source);
+    expect(result).toEqual(source);
+    expect(result.children[0]).toBe(source.children[0]);
+
+    const list = deepFreeze([node('a', 'Text'), node('b', 'Text')]);
+    const copied = copyPath(list, 'b', (n) => {
+      n.properties.seen = true;
+    });
+    expect(copied[0]).toBe(list[0]);
+    expect(copied[1]).toMatchObject({ id: 'b', properties: { seen: true } });
+    expect(copyPath(undefined, 'a', () => {})).toBeUndefined();
   });
 });
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 
+import { deepFreeze } from '../../../test/deepFreeze';
 import { fakeNavigation, node } from '../../../test/screenFixtures';
 import { APIComponent } from '../../library/APIComponent';
 import type { ComponentNode, CustomProperty } from '../../model/types';
@@ -215,6 +216,61 @@ describe('writing', () => {
     screen.setProjectCustomProp('Score', '4', state);
     expect(screen.getProjectCustomProps('u1', state)).toBe(4);
     expect(customProperties[0].defaultValue).toBe('1');
+  });
+});
+
+describe('the committed tree is never written in place', () => {
+  type Write = (screen: ReturnType<typeof setUp>['screen'], state: ScreenState) => void;
+
+  test.each<[string, Write]>([
+    ['setComponentProp', (screen, state) => screen.setComponentProp('lab', 'Text', 'b', state)],
+    ['setProp', (screen, state) => screen.setProp('inner', 'Text', 'b', state)],
+    ['a custom setter', (screen, state) => screen.setComponentProp('lab', 'Shout', 'hey', state)],
+    ['a mapped write', (screen, state) => screen.setComponentProp('lab', 'Shadow', { radius: 5 }, state)],
+    [
+      'setMappedPropDirectly',
+      (screen, state) => screen.setMappedPropDirectly('lab', 'Shadow', 'style.shadow', 1, state),
+    ],
+    ['setPropDirectly', (screen, state) => screen.setPropDirectly('lab', 'Text', 'd', state)],
+    [
+      'setDataViewerChildProp',
+      (screen, state) => screen.setDataViewerChildProp('cell', 'Text', 'r1', 'dv', 'x', state),
+    ],
+    [
+      'a table write',
+      (screen, state) => screen.callMethodForTablePropertySetter('Table1', 'AddRow', [1], 'DataTable', state),
+    ],
+    ['removeChild', (screen, state) => screen.removeChild('box', 1, state)],
+    ['removeChildrenByType', (screen, state) => screen.removeChildrenByType('box', 'Label', state)],
+  ])('%s leaves the frozen committed tree as it was', (_name, write) => {
+    TABLE_PROPERTY_OPERATIONS.AddRow = (table: any, ...values: unknown[]) => ({
+      ...table,
+      data: [...(table?.data ?? []), values],
+    });
+    const { screen, pending } = setUp([
+      node('lab', 'Label', { properties: { Text: 'a', style: { color: 'red', shadow: { radius: 2 } } } }),
+      node('dv', 'List View', { children: [node('cell', 'Label')] }),
+      node('tbl', 'Local Table', { name: 'Table1', properties: { DataTable: { columns: [], data: [] } } }),
+      node('box', 'Label', { children: [node('inner', 'Label', { properties: { Text: 'i' } })] }),
+    ]);
+    const committed = deepFreeze(screen.state.components);
+    const before = JSON.parse(JSON.stringify(committed));
+    const state = pending();
+    write(screen, state);
+    expect(committed).toEqual(before);
+    expect(state.components).not.toBe(committed);
+    expect(state.components).not.toEqual(before);
+  });
+
+  test('a write shares the subtrees it does not reach', () => {
+    const { screen, pending } = setUp([
+      node('lab', 'Label'),
+      node('box', 'Label', { children: [node('inner', 'Label')] }),
+    ]);
+    const state = pending();
+    screen.setComponentProp('lab', 'Text', 'b', state);
+    expect(find(state, 'box')).toBe(find(screen.state, 'box'));
+    expect(find(state, 'lab')).not.toBe(find(screen.state, 'lab'));
   });
 });
 
