@@ -62,22 +62,39 @@ try {
   await page.evaluate((count) => window.bench.cycles(count), CYCLES);
   const after = await heap();
 
-  const runtimeMedian = median(runtime);
-  const plainMedian = median(plain);
+  // Each run gives two times: until the DOM holds the last component, and until it is laid out as well.
+  // The runtime's navigator measures its frame while mounting, which lays the page out inside the first
+  // time; the plain views are laid out after it. The second time counts the layout on both roads.
+  const shownMedian = (runs) => median(runs.map((run) => run.shown));
+  const laidOutMedian = (runs) => median(runs.map((run) => run.laidOut));
+  const runtimeMedian = shownMedian(runtime);
+  const plainMedian = shownMedian(plain);
   const overhead = runtimeMedian / plainMedian;
+  const runtimeLaidOutMedian = laidOutMedian(runtime);
+  const plainLaidOutMedian = laidOutMedian(plain);
+  const overheadLaidOut = runtimeLaidOutMedian / plainLaidOutMedian;
   const updateMedian = median(updates);
-  const withCodeMedian = median(withCode);
+  const withCodeMedian = shownMedian(withCode);
   const updateWithCodeMedian = median(updatesWithCode);
   const evaluationMedian = median(evaluations);
   const growthMb = (after - before) / (1024 * 1024);
 
   console.log(
-    `(a) first render, 100 components: runtime ${ms(runtimeMedian)}, plain react-native-web ${ms(plainMedian)}`,
+    `(a) first render, 100 components, until shown: runtime ${ms(runtimeMedian)}, plain react-native-web ${ms(plainMedian)}`,
   );
   console.log(
     `    overhead ratio ${overhead.toFixed(2)} (aim <= ${AIMS.overhead}): ${verdict(overhead <= AIMS.overhead)}`,
   );
-  console.log(`    the same screen with its block code (50 label writes, 50 handlers): ${ms(withCodeMedian)}`);
+  console.log(
+    `    until shown and laid out: runtime ${ms(runtimeLaidOutMedian)}, plain react-native-web ${ms(plainLaidOutMedian)}`,
+  );
+  console.log(
+    `    overhead ratio ${overheadLaidOut.toFixed(2)} (aim <= ${AIMS.overhead}): ${verdict(overheadLaidOut <= AIMS.overhead)}`,
+  );
+  console.log(
+    `    the same screen with its block code (50 label writes, 50 handlers): ${ms(withCodeMedian)} until shown,` +
+      ` ${ms(laidOutMedian(withCode))} until laid out`,
+  );
   console.log(
     `(b) project update to the re-rendered screen, 5 screens x 100 components: median ${ms(updateMedian)} over ${UPDATES}` +
       ` (aim <= ${AIMS.updateMs} ms): ${verdict(updateMedian <= AIMS.updateMs)}`,

@@ -106,11 +106,24 @@ Screen.prototype.evalBlocklyCode = function (this: Screen, ...args: Parameters<t
 
 const host = document.getElementById('root')!;
 
-/** Resolves with the time at which the page shows `text`; fails after 10 s. */
-function shown(container: HTMLElement, text: string): Promise<number> {
+interface Shown {
+  /** When the page's DOM first holds the text. */
+  at: number;
+  /** When the browser has laid that DOM out, forced at once (it would otherwise come before the next paint). */
+  laidOutAt: number;
+}
+
+function timesOfShowing(container: HTMLElement): Shown {
+  const at = performance.now();
+  container.getBoundingClientRect();
+  return { at, laidOutAt: performance.now() };
+}
+
+/** Resolves with the times at which the page shows `text` and has laid it out; fails after 10 s. */
+function shown(container: HTMLElement, text: string): Promise<Shown> {
   return new Promise((resolve, reject) => {
     const test = () => container.textContent?.includes(text);
-    if (test()) return resolve(performance.now());
+    if (test()) return resolve(timesOfShowing(container));
     const timer = setTimeout(() => {
       observer.disconnect();
       reject(new Error(`"${text}" did not show within 10 s`));
@@ -119,7 +132,7 @@ function shown(container: HTMLElement, text: string): Promise<number> {
       if (!test()) return;
       observer.disconnect();
       clearTimeout(timer);
-      resolve(performance.now());
+      resolve(timesOfShowing(container));
     });
     observer.observe(container, { childList: true, subtree: true, characterData: true });
   });
@@ -176,13 +189,14 @@ function plainElement() {
 
 const LAST = `Button ${COMPONENTS - 1}`;
 
-async function firstRender(element: () => ReactNode): Promise<number> {
+/** Milliseconds from the render call until the last component shows, and until it is laid out. */
+async function firstRender(element: () => ReactNode): Promise<{ shown: number; laidOut: number }> {
   const page = mount();
   const started = performance.now();
   page.render(element());
-  const at = await shown(page.container, LAST);
+  const { at, laidOutAt } = await shown(page.container, LAST);
   page.unmount();
-  return at - started;
+  return { shown: at - started, laidOut: laidOutAt - started };
 }
 
 const bench = {
@@ -200,7 +214,7 @@ const bench = {
       const text = `Changed ${n}`;
       const started = performance.now();
       page.render(runtimeElement(project(5, `h${n}`, { changedText: text, withCode })));
-      times.push((await shown(page.container, text)) - started);
+      times.push((await shown(page.container, text)).at - started);
     }
     page.unmount();
     return times;
