@@ -1,4 +1,4 @@
-import { act, fireEvent, screen as dom } from '@testing-library/react';
+import { act, fireEvent, screen as dom, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 
 import { setWebViewComponent, webViewComponent } from '../platform/webView';
@@ -52,9 +52,9 @@ describe('the design-import view', () => {
       }),
       'f',
     );
-    const image = await dom.findByTestId('rn-image');
-    expect(image.outerHTML).toContain('https://x.test/b.png');
-    expect(image.outerHTML).not.toContain('design.test');
+    // The picture's size is looked up before it is drawn, so the address arrives after the first draw.
+    await waitFor(() => expect(dom.getByTestId('rn-image').outerHTML).toContain('https://x.test/b.png'));
+    expect(dom.getByTestId('rn-image').outerHTML).not.toContain('design.test');
   });
 
   test.each([
