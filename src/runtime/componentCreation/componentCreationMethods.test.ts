@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, test, vi } from 'vitest';
 
+import { deepFreeze } from '../../../test/deepFreeze';
 import { fakeNavigation, node } from '../../../test/screenFixtures';
 import { getComponentById } from '../../library/ComponentUtils';
 import type { AddedModule, ComponentNode } from '../../model/types';
@@ -237,4 +238,17 @@ test('insertChild counts from 1 and removeComponent changes the given tree in pl
   expect(childIds(state, 'box')).toEqual(['a', 'b', 'c']);
   screen.removeComponent('a', 'Box', tree);
   expect(childIds(state, 'box')).toEqual(['a', 'b', 'c']);
+});
+
+test('removeComponent on a pending tree that shares subtrees with the committed one leaves the committed tree alone', () => {
+  const { screen, pending, childIds } = setUp();
+  const committed = deepFreeze(screen.state.components);
+  const state = pending();
+  // A write shares every subtree it does not touch with the committed tree.
+  screen.setComponentProp('g1', 'Text', 'written', state);
+  screen.removeComponent('b', 'box', state.components);
+  expect(childIds(state, 'box')).toEqual(['a', 'c']);
+  expect(getComponentById('g1', state.components)).toMatchObject({ properties: { Text: 'written' } });
+  expect(screen.state.components).toBe(committed);
+  expect(childIds(screen.state, 'box')).toEqual(['a', 'b', 'c']);
 });

@@ -232,16 +232,37 @@ export const componentCreationMethods = {
     return node;
   },
 
-  /** Takes the child away from the first such parent of the given tree, in place; ids are not names here. */
+  /**
+   * Takes the child away from the first such parent of the given tree; ids are not names here. The given
+   * tree's top is changed in place; the nodes below it on the way to the parent are replaced by copies,
+   * because a pending tree shares the subtrees that earlier writes left alone with the committed one.
+   */
   removeComponent(this: Screen, childId: unknown, parentId: unknown, tree?: ComponentNode): void {
     if (!tree) return;
-    componentSearch(tree, (node) => {
+    let found: { parent: ComponentNode; ancestors: ComponentNode[]; index: number } | undefined;
+    componentSearch(tree, (node, ancestors) => {
       if (node.id !== parentId || !Array.isArray(node.children)) return false;
       const index = node.children.findIndex((child) => child?.id === childId);
       if (index < 0) return false;
-      node.children.splice(index, 1);
+      found = { parent: node, ancestors, index };
       return true;
     });
+    if (!found) return;
+    const { parent, ancestors, index } = found;
+    const remaining = parent.children.filter((_, i) => i !== index);
+    if (parent === tree) {
+      tree.children = remaining;
+      return;
+    }
+    // Copy the path upwards, nearest ancestor first, up to the top's own child.
+    let original = parent;
+    let copy: ComponentNode = { ...parent, children: remaining };
+    for (const ancestor of ancestors) {
+      if (ancestor === tree) break;
+      copy = { ...ancestor, children: ancestor.children.map((child) => (child === original ? copy : child)) };
+      original = ancestor;
+    }
+    tree.children = tree.children.map((child) => (child === original ? copy : child));
   },
 };
 
