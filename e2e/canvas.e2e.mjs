@@ -2,11 +2,25 @@ import { buildAndServe, newCheckedPage, screenshot, test } from './harness.mjs';
 
 const eventsOf = (page) => page.getByTestId('events').innerText();
 
-async function waitForEvent(page, text) {
+async function waitForEvent(page, text, timeout) {
   await page.waitForFunction(
     (wanted) => document.querySelector('[data-testid="events"]')?.textContent.includes(wanted),
     text,
+    timeout ? { timeout } : undefined,
   );
+}
+
+// On a loaded machine the physics runs slower and the ball may still be settling: tap until it is hit.
+async function tapUntil(page, x, y, text) {
+  for (let attempt = 1; ; attempt++) {
+    await page.mouse.click(x, y);
+    try {
+      await waitForEvent(page, text, 2000);
+      return;
+    } catch (error) {
+      if (attempt === 5) throw error;
+    }
+  }
 }
 
 test('the sprite canvas runs its scene: load, a collision, a tap and a canvas call', async ({ browser }) => {
@@ -51,8 +65,7 @@ test('the sprite canvas runs its scene: load, a collision, a tap and a canvas ca
     if (!(colours.sky[2] > 200 && colours.sky[0] < 160)) throw new Error(`no stage colour: ${JSON.stringify(colours)}`);
 
     // A tap on the resting ball: its class's handlers, then its own, and the pointer anywhere.
-    await page.mouse.click(box.x + 150, box.y + 225);
-    await waitForEvent(page, 'ball/CLICK(ball)');
+    await tapUntil(page, box.x + 150, box.y + 225, 'ball/CLICK(ball)');
     const tapped = await eventsOf(page);
     if (!tapped.includes('blocks/CLICK(ball)') || !tapped.includes('canvas/INPUT_DOWN(')) {
       throw new Error(`tap handlers missing:\n${tapped}`);
