@@ -26,8 +26,9 @@ export const WebAnimationPlayer = forwardRef<AnimationPlayerHandle, AnimationPla
 
   useEffect(() => {
     let cancelled = false;
-    // lottie-web touches the canvas at load: load it only when an animation is drawn.
-    void import('lottie-web').then(({ default: lottie }) => {
+    // lottie-web touches the canvas at load: load it only when an animation is drawn. The light SVG player
+    // has no expression engine, so script inside an animation file (which may come from any address) never runs.
+    void import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
       if (cancelled || !box.current) return;
       item.current = lottie.loadAnimation({
         container: box.current,
