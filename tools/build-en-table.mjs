@@ -171,7 +171,13 @@ const NAMESPACES = namespaceRows.map((r) => unbacktick(r[1]));
 const NAMESPACE_TEXTS = record(namespaceRows.map((r) => [unbacktick(r[1]), toNumber(r[2])]));
 
 // The namespaces this table fills now; the others stay empty records in their places until their texts come.
-const FILLED = NAMESPACES.slice(0, 20).filter((ns) => ns !== 'blocks');
+const FILLED = [
+  ...NAMESPACES.slice(0, 20).filter((ns) => ns !== 'blocks'),
+  'context_menu',
+  'companion',
+  'comments',
+  'keyboardShortcuts',
+];
 
 const table = record(NAMESPACES.map((ns) => [ns, {}]));
 
@@ -531,6 +537,75 @@ for (const ns of ['privacy', 'release-access', 'alerts', 'maxNumberOfScreens']) 
   );
 }
 
+// ---------- companion, comment and shortcut texts ----------
+
+const closingSection = section('6.108');
+const closingBlock = (name, next) => block(closingSection, '- `' + name + '` (', next && '- `' + next + '` (');
+/** A namespace whose texts are described: its keys are the block's backticked names in order. */
+function describedNamespace(name, texts, described, notMembers = []) {
+  const keys = backticked(described)
+    .slice(1)
+    .filter((k) => !notMembers.includes(k));
+  assertEqual(Object.keys(texts).join(), keys.join(), `keys of ${name}`);
+  checkDescribed(name, described, texts, notMembers);
+  return texts;
+}
+table.context_menu = describedNamespace('context_menu', wording.contextMenu, closingBlock('context_menu', 'companion'));
+table.companion = describedNamespace('companion', wording.companion, closingBlock('companion', 'comments'));
+table.comments = describedNamespace('comments', wording.comments, closingBlock('comments', 'keyboardShortcuts'), [
+  '{{errorMessage}}',
+]);
+
+// The label table has four columns: down the first pair, then down the second.
+const shortcutRows = tableRows(block(closingSection, '| key | label | key | label |'));
+const shortcutLabels = [...shortcutRows.map((r) => r.slice(0, 2)), ...shortcutRows.map((r) => r.slice(2, 4))]
+  .filter(([k]) => k !== undefined && k.startsWith('`'))
+  .map(([k, cell]) => {
+    const key = unbacktick(k);
+    if (cell.startsWith('"')) return [key, unquote(cell)];
+    assert(key in wording.keyboardShortcutLabels, `no text for keyboardShortcuts.${key}`);
+    return [key, wording.keyboardShortcutLabels[key]];
+  });
+const LABEL_COUNT = Number(/The (\d+) key labels, in order/.exec(closingSection)[1]);
+assertEqual(shortcutLabels.length, LABEL_COUNT, 'keyboard shortcut labels');
+const labelKeys = shortcutLabels.map(([k]) => k);
+const descriptionBlock = block(closingSection, 'The 19 descriptions, in order', '**Algorithms**');
+const descriptionKeys = backticked(descriptionBlock).filter((k) => !labelKeys.includes(k));
+assertEqual(
+  descriptionKeys.length,
+  Number(/The (\d+) descriptions, in order/.exec(closingSection)[1]),
+  'keyboard shortcut descriptions',
+);
+assertEqual(
+  Object.keys(wording.keyboardShortcutDescriptions).join(),
+  descriptionKeys.join(),
+  'keyboard shortcut description keys',
+);
+const shortcutBlock = closingBlock('keyboardShortcuts');
+const headingKeys = backticked(/two section headings, ([^;]+);/.exec(shortcutBlock)[1]);
+assertEqual(Object.keys(wording.keyboardShortcutHeadings).join(), headingKeys.join(), 'shortcut headings');
+// Order: headings, 26 labels, two descriptions, the last label, the other descriptions.
+const shortcutDescriptions = Object.entries(wording.keyboardShortcutDescriptions);
+table.keyboardShortcuts = record([
+  ...Object.entries(wording.keyboardShortcutHeadings),
+  ...shortcutLabels.slice(0, -1),
+  ...shortcutDescriptions.slice(0, 2),
+  shortcutLabels.at(-1),
+  ...shortcutDescriptions.slice(2),
+]);
+assertEqual(Object.keys(table.keyboardShortcuts)[2], 'toggleKey', 'first key label');
+assertEqual(Object.keys(table.keyboardShortcuts)[27], 'cmdArrowDown', 'last of the 26 key labels');
+assertEqual(Object.keys(table.keyboardShortcuts)[30], 'deleteOrBackspace', 'the last key label');
+assertEqual(Object.keys(table.keyboardShortcuts).at(-1), 'deleteComponent', 'last description');
+assert(
+  [...table.keyboardShortcuts.ctrlRight].at(-1) === '\u2b95' &&
+    [...table.keyboardShortcuts.ctrlLeft].at(-1) === '\u2b05',
+  'arrow signs',
+);
+for (const ns of ['context_menu', 'companion', 'comments', 'keyboardShortcuts']) {
+  assertEqual(countTexts(table[ns]), NAMESPACE_TEXTS[ns], `texts of ${ns}`);
+}
+
 // ---------- the table as a whole ----------
 
 for (const path of backticked(block(layout, '- Three texts are empty:', '- Texts are'))) {
@@ -551,6 +626,8 @@ const PLACEHOLDERS = new Set(
 const TAGGED = backticked(block(layout, '- "<1>" and "</1>"', '- "%1"')).filter((k) =>
   FILLED.includes(k.split('.')[0]),
 );
+// Block messages, and the one context-menu text that counts blocks, have numbered slots.
+const SLOTTED = new Set(['blocks', 'context_menu']);
 let deepest = 0;
 for (const [path, text] of leaves(table)) {
   const key = path.join('.');
@@ -561,7 +638,7 @@ for (const [path, text] of leaves(table)) {
     assert(PLACEHOLDERS.has(m[2]), `${key}: unknown placeholder ${m[0]}`);
   }
   assertEqual(text.includes('<1>'), TAGGED.includes(key), `tag in ${key}`);
-  assert(!/%[1-8]/.test(text), `${key}: block slot outside the block texts`);
+  assert(!/%[1-8]/.test(text) || SLOTTED.has(path[0]), `${key}: block slot outside the block texts`);
 }
 assert(deepest <= 6, `paths up to ${deepest} deep`);
 

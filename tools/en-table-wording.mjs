@@ -831,3 +831,61 @@ export const maxNumberOfScreens = {
       'You have more than {{maxNumberOfScreens}} screens in your project. Delete screens in order to create more screens.',
   },
 };
+
+export const contextMenu = {
+  show_advanced_block: 'Show Advanced Block',
+  show_regular_block: 'Show Regular Block',
+  undo_delete: 'Undo Delete',
+  delete_blocks_confirmation: 'Are you sure you want to delete %1 blocks?',
+};
+
+export const companion = {
+  liveTestMessageForIOS: 'Live testing on iOS needs the latest version of the companion app.',
+};
+
+export const comments = {
+  title: 'Comments',
+  mostRecent: 'Most recent',
+  deleteThread: 'Delete thread',
+  deleteConfirmationQuestion: 'Delete this comment?',
+  deleteThreadConfirmationMsg:
+    'Deleting the first comment of a thread clears every reply attached to it. This cannot be undone.',
+  deleteConfirmationMsg: 'This comment will be deleted. This cannot be undone.',
+  emptyError: 'A comment cannot be empty.',
+  maxLengthError: 'It exceeds maximum {{maxLength}} character limit.',
+  errorTitle: 'Something went wrong',
+  errorContent: 'Please refresh the page and try again, or contact support. {{errorMessage}}',
+  placeholder: 'Add a comment',
+  maxCommentsError: 'This thread has reached the maximum number of comments.',
+};
+
+export const keyboardShortcutHeadings = {
+  generalFunctions: 'General Functions',
+  movingYourScreen: 'Moving Your Screen',
+};
+
+export const keyboardShortcutLabels = {
+  macTouchpad: 'On a Mac touchpad, hold the space bar and move the cursor with two fingers',
+};
+
+export const keyboardShortcutDescriptions = {
+  goToPreviousScreen: 'Go to the previous screen',
+  goToNextScreen: 'Go to the next screen',
+  toggle: 'Switch between the Design and Blocks tabs',
+  webPreview: 'Open the web preview (same as clicking its icon in the toolbar)',
+  liveTest: 'Live test on your device (same as clicking its icon in the toolbar)',
+  leavePreview: 'In the web preview, go back to editing (same as clicking Back to editing)',
+  designTabFocus: 'Focus tool of the Design tab',
+  copy: 'Copy screens, components and blocks',
+  paste: 'Paste what you copied',
+  toolboxSearch: 'Search the blocks toolbox',
+  workspaceSearch: 'Search the blocks workspace',
+  panAround: 'Pan around the screen',
+  panNote: 'Keep the cursor over the screen area while panning',
+  moveComponentSmall: 'Move the selected component by a small step',
+  moveComponentLarge: 'Move the selected component by a larger step',
+  closeWebPreview: 'Close the web preview',
+  componentArrowUp: 'Select the previous component in the component tree',
+  componentArrowDown: 'Select the next component in the component tree',
+  deleteComponent: 'Delete the selected component',
+};

@@ -60,10 +60,10 @@ const NAMESPACES: [string, number][] = [
   ['projectHelpMenu', 0],
   ['dataSources', 0],
   ['errors', 0],
-  ['context_menu', 0],
-  ['companion', 0],
-  ['comments', 0],
-  ['keyboardShortcuts', 0],
+  ['context_menu', 4],
+  ['companion', 1],
+  ['comments', 12],
+  ['keyboardShortcuts', 48],
 ];
 
 const TYPE_KEYS =
@@ -234,7 +234,7 @@ describe('table structure', () => {
     for (const [path, leaf] of leaves(en)) {
       const s = leaf as string;
       if (s.includes('<1>')) tagged.push(path.join('.'));
-      expect(s, path.join('.')).not.toMatch(/%[1-8]/);
+      if (!['blocks', 'context_menu'].includes(path[0])) expect(s, path.join('.')).not.toMatch(/%[1-8]/);
     }
     expect(tagged).toEqual([
       'design.FirebaseEditor.firebaseDataError',
@@ -243,6 +243,48 @@ describe('table structure', () => {
     expect(text('maxNumberOfScreens.maxNumberExceeded.description')).toBe(
       'You have more than {{maxNumberOfScreens}} screens in your project. Delete screens in order to create more screens.',
     );
+  });
+});
+
+describe('companion, comment and shortcut texts', () => {
+  test('the last four namespaces close the table in order', () => {
+    expect(Object.keys(table).slice(-4)).toEqual(['context_menu', 'companion', 'comments', 'keyboardShortcuts']);
+    expect(Object.keys(group('context_menu'))).toEqual([
+      'show_advanced_block',
+      'show_regular_block',
+      'undo_delete',
+      'delete_blocks_confirmation',
+    ]);
+    expect(t('companion.liveTestMessageForIOS')).toBe(text('companion.liveTestMessageForIOS'));
+    expect(text('companion.liveTestMessageForIOS')).toMatch(/iOS/);
+  });
+
+  test('shortcut labels run down the first pair of columns, then the second, then the descriptions', () => {
+    const keys = Object.keys(group('keyboardShortcuts'));
+    expect(keys.slice(0, 3)).toEqual(['generalFunctions', 'movingYourScreen', 'toggleKey']);
+    expect(keys.slice(15, 18)).toEqual(['shiftPlusArrowKeys', 'ctrlK', 'cmdK']);
+    expect(keys.slice(27, 32)).toEqual([
+      'cmdArrowDown',
+      'goToPreviousScreen',
+      'goToNextScreen',
+      'deleteOrBackspace',
+      'toggle',
+    ]);
+    expect(keys.at(-1)).toBe('deleteComponent');
+  });
+
+  test.each([
+    ['ctrlRight', 'Ctrl + \u2b95'],
+    ['cmdRight', '\u2318 + \u2b95'],
+    ['ctrlLeft', 'Ctrl + \u2b05'],
+    ['ctrlArrowUp', 'Ctrl + \u2b06'],
+    ['ctrlArrowDown', 'Ctrl + \u2b07'],
+    ['panKey', 'space'],
+    ['spaceAndDrag', 'Space + drag'],
+    ['shiftPlusArrowKeys', 'Shift + arrow keys'],
+    ['deleteOrBackspace', 'Delete or Backspace'],
+  ])('shortcut label %s is %j', (key, label) => {
+    expect(t(`keyboardShortcuts.${key}`)).toBe(label);
   });
 });
 
@@ -316,5 +358,8 @@ describe('lookups through the translation set-up', () => {
 
   test('the tags and block slots come back as they stand', () => {
     expect(t('design.FirebaseEditor.firebaseDataError')).toContain('<1>docs</1>');
+    expect(t('context_menu.delete_blocks_confirmation')).toBe('Are you sure you want to delete %1 blocks?');
+    expect(i18n.t('comments.maxLengthError', { maxLength: 500 })).toBe('It exceeds maximum 500 character limit.');
+    expect(i18n.t('comments.errorContent', { errorMessage: 'E42' })).toMatch(/ E42$/);
   });
 });
