@@ -2,10 +2,5 @@
 // (./placeholders); this is the one place that names them.
 export { NavigatorTree } from '../runtime/navigator/NavigatorTree';
 export type { NavigatorTreeProps } from '../runtime/navigator/NavigatorTree';
-export {
-  AdsUtils,
-  ProjectErrorBoundary,
-  RateModal,
-  ScreenCode,
-  TutorialNavigation,
-} from './placeholders/projectScreenParts';
+export { AdsUtils, ProjectErrorBoundary, ScreenCode, TutorialNavigation } from './placeholders/projectScreenParts';
+export { RateModal } from './rate/RateModal';

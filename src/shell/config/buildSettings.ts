@@ -80,6 +80,26 @@ export const DESIGN_IMPORT_RENDER_PREFIX = buildSetting(
 /** Where the project error alert's "Contact Support" writes to. */
 export const SUPPORT_MAIL_ADDRESS = buildSetting('SUPPORT_MAIL_ADDRESS', 'support@brivolane.com');
 
+/** The companion's store listing and the maker's page for it, for the rate prompt. */
+export const COMPANION_IOS_STORE_ID = buildSetting('COMPANION_IOS_STORE_ID', '0000000000');
+export const COMPANION_PLAY_STORE_URL = buildSetting(
+  'COMPANION_PLAY_STORE_URL',
+  'https://play.google.com/store/apps/details?id=com.brivolane.companion',
+);
+export const MOBILE_APP_PAGE_URL = buildSetting('MOBILE_APP_PAGE_URL', 'https://brivolane.com/mobile-app');
+
+/** Where a developer's machine is reached from the device ("host:port"), for the local blocks editor page. */
+export const BLOCKS_EDITOR_DEV_ADDRESS = buildSetting('BLOCKS_EDITOR_DEV_ADDRESS', '10.0.2.2:3000');
+
+/** The ad service's test devices: comma-separated identifiers of 32 hexadecimal digits. */
+export const AD_TEST_DEVICE_IDENTIFIERS = buildSetting(
+  'AD_TEST_DEVICE_IDENTIFIERS',
+  '00000000000000000000000000000000,11111111111111111111111111111111',
+)
+  .split(',')
+  .map((id) => id.trim())
+  .filter((id) => /^[0-9A-Fa-f]{32}$/.test(id));
+
 /** The product logo of the embedded web app's branding footer. */
 export const BRANDING_LOGO_URL = buildSetting(
   'BRANDING_LOGO_URL',

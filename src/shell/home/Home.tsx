@@ -150,12 +150,7 @@ export class Home extends Component<HomeProps, HomeState> {
       .catch(() => {});
     const user = this.props.data.user;
     if (projectId === null && user?.shouldAskToRate && (this.props.projects?.length ?? 0) >= 2) {
-      await RateModal({
-        version: VERSION,
-        amplitudeCompanionTracking: this.track,
-        email: user.email,
-        userId: user.id,
-      });
+      await RateModal(VERSION, this.track, user.email, user.id);
     }
   };
 

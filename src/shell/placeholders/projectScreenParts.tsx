@@ -42,14 +42,6 @@ export function ProjectErrorBoundary({ children }: { resetLiveTestingProjectId: 
   return <>{children}</>;
 }
 
-/** Stand-in for the rate prompt: asks nothing. */
-export async function RateModal(_options: {
-  version: string;
-  amplitudeCompanionTracking: unknown;
-  email?: string | null;
-  userId?: string;
-}): Promise<void> {}
-
 /** Stand-in for the ad consent: asks for nothing. */
 export const AdsUtils = {
   checkProjectsAndHandleConsent(_projects: unknown): void {},
