@@ -2,5 +2,6 @@
 // (./placeholders); this is the one place that names them.
 export { NavigatorTree } from '../runtime/navigator/NavigatorTree';
 export type { NavigatorTreeProps } from '../runtime/navigator/NavigatorTree';
-export { AdsUtils, ProjectErrorBoundary, ScreenCode, TutorialNavigation } from './placeholders/projectScreenParts';
+export { ProjectErrorBoundary, ScreenCode, TutorialNavigation } from './placeholders/projectScreenParts';
+export { AdsUtils } from './ads/AdsUtils';
 export { RateModal } from './rate/RateModal';

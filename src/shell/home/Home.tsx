@@ -137,7 +137,7 @@ export class Home extends Component<HomeProps, HomeState> {
         .lockAsync('PORTRAIT_UP')
         .catch((error: unknown) => console.error('there was an error unlocking?', error));
     }
-    if (this.props.projects) AdsUtils.checkProjectsAndHandleConsent(this.props.projects);
+    if (this.props.projects) void AdsUtils.checkProjectsAndHandleConsent(this.props.projects);
   }
 
   private get track(): CompanionTracking {

@@ -41,9 +41,3 @@ export function TutorialNavigation(_props: {
 export function ProjectErrorBoundary({ children }: { resetLiveTestingProjectId: () => void; children?: ReactNode }) {
   return <>{children}</>;
 }
-
-/** Stand-in for the ad consent: asks for nothing. */
-export const AdsUtils = {
-  checkProjectsAndHandleConsent(_projects: unknown): void {},
-  checkProjectAndHandleConsent(_project: unknown): void {},
-};

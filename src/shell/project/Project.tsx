@@ -88,7 +88,7 @@ export class Project extends Component<ProjectProps, ProjectState> {
     this.setDataSourceLinks(false);
     this.hideWebLiveTestModal(props);
     // Before the first drawing.
-    AdsUtils.checkProjectAndHandleConsent(props.data.project);
+    void AdsUtils.checkProjectAndHandleConsent(props.data.project);
     this.subscribe(this.variablesId());
   }
 
