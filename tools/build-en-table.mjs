@@ -537,6 +537,96 @@ for (const ns of ['privacy', 'release-access', 'alerts', 'maxNumberOfScreens']) 
   );
 }
 
+// ---------- block labels of component types ----------
+
+const labelSection = section('6.110');
+const blockGroups = {};
+{
+  const sets = {};
+  for (const m of block(labelSection, 'Member sets that recur', 'The groups in order').matchAll(
+    /^- ([\w-]+ set): ([^(]+?)(?: \(\d+ groups\))?;?\.?$/gm,
+  )) {
+    sets[m[1]] = m[2];
+  }
+  // "the frame set without `RelativeX` and `RelativeY`"
+  const expandSet = (name) => {
+    const cell = sets[name];
+    assert(cell, `no member set ${name}`);
+    const without = /^the ([\w-]+ set) without (.+)$/.exec(cell);
+    if (without) return expandSet(without[1]).filter((k) => !backticked(without[2]).includes(k));
+    return backticked(cell);
+  };
+  assertEqual(expandSet('frame set').length, 7, 'frame set');
+  assertEqual(expandSet('fixed-frame set').length, 5, 'fixed-frame set');
+
+  // Texts that the rule paragraph quotes, and those that the table of named keys quotes or gives by the key.
+  const ruleTexts = record(pairs(block(labelSection, '- A text is, as a rule,', 'Member sets that recur')));
+  const namedKeys = [];
+  const namedTexts = {};
+  for (const row of tableRows(block(labelSection, '| component type | named at | keys |'))) {
+    for (const m of row[2].matchAll(/`(blocks\.[^`]+)`(?: "([^"]*)")?/g)) {
+      namedKeys.push(m[1]);
+      namedTexts[m[1]] = m[2] ?? m[1].split('.').at(-1);
+    }
+  }
+  const exceptionsBlock = block(labelSection, 'Label exceptions,', '**Interfaces**');
+  const exceptionTexts = [...exceptionsBlock.matchAll(/"([^"]+)"/g)].map((m) => m[1]);
+  for (const t of exceptionTexts) {
+    assert(Object.values(wording.blockLabelExceptions).includes(t), `label exception ${JSON.stringify(t)} unused`);
+  }
+  for (const [at, t] of Object.entries(wording.blockLabelExceptions)) {
+    assert(exceptionTexts.includes(t), `label exception ${at} is not in the source text`);
+  }
+
+  /** "LongClick" gives "Long Click"; parameters, in small letters, read "was cancelled". */
+  const label = (key) => {
+    if (key === 'RelativeX' || key === 'RelativeY') return key.slice(-1);
+    const spaced = key.replace(/([a-z0-9])([A-Z])/g, '$1 $2');
+    return /^[a-z]/.test(key) ? spaced.toLowerCase() : spaced;
+  };
+  const groupLines = block(labelSection, 'The groups in order', 'Label exceptions,')
+    .split('\n')
+    .filter((l) => l.startsWith('- `'));
+  for (const line of groupLines) {
+    const m = /^- `([^`]+)` \((\d+)\): (.+)\.$/.exec(line);
+    assert(m, `group line ${line}`);
+    const [, type, count, cell] = m;
+    const keys = cell.split(', ').flatMap((item) => (item.startsWith('`') ? [unbacktick(item)] : expandSet(item)));
+    const group = {};
+    for (const key of keys) {
+      assert(!(key in group), `blocks.${type}: duplicate ${key}`);
+      const path = `blocks.${type}.${key}`;
+      group[key] = wording.blockLabelExceptions[`${type}.${key}`] ?? namedTexts[path] ?? ruleTexts[key] ?? label(key);
+    }
+    assertEqual(Object.keys(group).length, Number(count), `texts of blocks.${type}`);
+    blockGroups[type] = group;
+  }
+  const groupsLine = /There are (\d+) groups with (\d+) texts/.exec(labelSection);
+  assertEqual(Object.keys(blockGroups).length, Number(groupsLine[1]), 'per-type groups');
+  assertEqual(countTexts(blockGroups), Number(groupsLine[2]), 'texts of the per-type groups');
+  const namedLine = /That is (\d+) keys named/.exec(labelSection);
+  assertEqual(namedKeys.length, Number(namedLine[1]), 'named block keys');
+  for (const path of namedKeys) {
+    const [, type, key] = path.split('.');
+    if (type in blockGroups) assertEqual(blockGroups[type][key], namedTexts[path], path);
+  }
+  for (const [at, t] of Object.entries(wording.blockLabelExceptions)) {
+    const [type, key] = [at.slice(0, at.lastIndexOf('.')), at.slice(at.lastIndexOf('.') + 1)];
+    assertEqual(blockGroups[type]?.[key], t, `label exception ${at}`);
+  }
+  // A choice label that no choice of `Type` names, in small letters like the others.
+  const unnamedChoice = /`FilePicker` holds `(\w+)` "([^"]+)"/.exec(labelSection);
+  assert(unnamedChoice && unnamedChoice[1] in blockGroups.FilePicker, 'FilePicker label without a choice');
+  blockGroups.FilePicker[unnamedChoice[1]] = unnamedChoice[2];
+  assertEqual(blockGroups.FilePicker.Type, 'type', 'blocks.FilePicker.Type');
+  assertEqual(blockGroups.AdMobBanner.Error, 'Error', 'blocks.AdMobBanner.Error');
+  assertEqual(blockGroups.AdMobBanner.error, 'error', 'blocks.AdMobBanner.error');
+}
+// The one block tooltip a definition names stands in its category, before the groups.
+const namedTooltip = 'blocks.signin.delete_user.tooltip';
+assert(labelSection.includes('`' + namedTooltip + '`'), `${namedTooltip} not named`);
+table.blocks = { signin: { delete_user: { tooltip: wording.signinDeleteUserTooltip } }, ...blockGroups };
+
 // ---------- companion, comment and shortcut texts ----------
 
 const closingSection = section('6.108');
@@ -617,7 +707,9 @@ for (const path of backticked(block(layout, '- Three texts are empty:', '- Texts
 
 assertEqual(Object.keys(table).join(), NAMESPACES.join(), 'namespace order');
 for (const ns of NAMESPACES) {
-  assertEqual(countTexts(table[ns]), FILLED.includes(ns) ? NAMESPACE_TEXTS[ns] : 0, `texts of ${ns}`);
+  // blocks holds its per-type groups so far; the rest of its members come later.
+  const expected = ns === 'blocks' ? countTexts(blockGroups) + 1 : FILLED.includes(ns) ? NAMESPACE_TEXTS[ns] : 0;
+  assertEqual(countTexts(table[ns]), expected, `texts of ${ns}`);
 }
 
 const PLACEHOLDERS = new Set(

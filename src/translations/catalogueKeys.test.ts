@@ -28,8 +28,8 @@ const ABSENT = [
 // the "inherit", "ltr" and "rtl" of `direction`; its owner has to pick a key the table holds.
 const NAMED_WITHOUT_TEXT = ['components.properties.direction.auto'];
 
-// The namespaces whose keys definitions name as data; block texts are walked with their own namespace.
-const KEY = /^(components|design)\./;
+// The namespaces whose keys definitions name as data.
+const KEY = /^(components|design|blocks)\./;
 
 // Label functions choose their key from the edited node's layout direction.
 const SAMPLE_NODES = [
@@ -78,6 +78,16 @@ describe('keys that the component-type definitions name', () => {
     expect(keys).toContain('design.Image');
     expect(keys).toContain('components.properties.ChatCompletion');
     expect(keys).toContain('components.properties.IconType');
+    expect(keys).toContain('blocks.Checkbox.newValue');
+    expect(keys).toContain('blocks.Sign In.email');
+    expect(keys).toContain('blocks.signin.delete_user.tooltip');
+    expect(keys).toContain('blocks.FilePicker.Pdf');
+  });
+
+  test('every block key that a definition names is a text of the table', () => {
+    const blockKeys = new Set(named.map(([, key]) => key).filter((key) => key.startsWith('blocks.')));
+    expect(blockKeys.size).toBeGreaterThanOrEqual(51);
+    expect([...blockKeys].filter((key) => typeof textAt(key) !== 'string')).toEqual([]);
   });
 
   test.each(ABSENT)('the absent key %s gives itself', (key) => {

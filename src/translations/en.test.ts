@@ -43,7 +43,7 @@ const NAMESPACES: [string, number][] = [
   ['canvas', 2],
   ['splitview', 1],
   ['components', 1220],
-  ['blocks', 0],
+  ['blocks', 932],
   ['privacy', 17],
   ['release-access', 4],
   ['alerts', 4],
@@ -243,6 +243,61 @@ describe('table structure', () => {
     expect(text('maxNumberOfScreens.maxNumberExceeded.description')).toBe(
       'You have more than {{maxNumberOfScreens}} screens in your project. Delete screens in order to create more screens.',
     );
+  });
+});
+
+describe('block labels of component types', () => {
+  const groups = Object.keys(group('blocks')).filter((name) => name !== 'signin');
+
+  test('74 per-type groups of 931 texts, from AntIcon to Checkbox, every text directly under its group', () => {
+    expect(groups).toHaveLength(74);
+    expect([groups[0], groups.at(-1)]).toEqual(['AntIcon', 'Checkbox']);
+    expect(groups.reduce((n, name) => n + countTexts(group(`blocks.${name}`)), 0)).toBe(931);
+    for (const name of groups) {
+      for (const leaf of Object.values(group(`blocks.${name}`))) expect(typeof leaf, name).toBe('string');
+    }
+  });
+
+  test.each([
+    ['Button', 23],
+    ['Map', 44],
+    ['Oasis Smart Contract', 24],
+    ['Bluetooth Low Energy', 24],
+    ['Tracking', 2],
+    ['Canvas', 7],
+    ['Switch', 13],
+  ])('group %s holds %i texts', (name, texts) => {
+    expect(countTexts(group(`blocks.${name}`))).toBe(texts);
+  });
+
+  test.each([
+    ['Button.LongClick', 'Long Click'],
+    ['Button.Raised', 'Font Raised'],
+    ['Button.RelativeX', 'X'],
+    ['Layout.BackgroundPictureResizeMode', 'Background Picture Resize Mode'],
+    ['Assistant.StartListening', 'Start listening'],
+    ['OasisWeb3.GetAccountAddress', 'GetAccountAddress'],
+    ['Translator.textToTranslate', 'text to translate'],
+    ['Stage.PictureList', 'Background Picture'],
+    ['Map.deleteAllMarkers', 'deleteAllMarkers (deprecated)'],
+    ['Map.deleteAllMarkersV2', 'deleteAllMarkers'],
+    ['AdMobBanner.AdUnitID_iOS', 'AdUnitID (iOS)'],
+    ['AdMobBanner.error', 'error'],
+    ['AdMobBanner.Error', 'Error'],
+    ['Bluetooth Low Energy.data4', 'data (base64)'],
+    ['In App Purchase.consumableAndroidOnly', 'Is it consumable? ( Android Only )'],
+    ['FilePicker.Type', 'type'],
+    ['FilePicker.Any', 'any type of'],
+    ['FilePicker.Audio', 'audio'],
+    ['FilePicker.mimeType', 'mime type'],
+    ['Open AI Services.prompt', 'prompt'],
+    ['Sound.Seconds', 'seconds'],
+    ['Sound.error', 'error'],
+    ['Video.File', 'Video'],
+    ['Checkbox.onValueChange', 'Value Changes'],
+    ['Checkbox.newValue', 'newValue'],
+  ])('blocks.%s is %j', (key, label) => {
+    expect(t(`blocks.${key}`)).toBe(label);
   });
 });
 
