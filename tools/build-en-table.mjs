@@ -622,10 +622,97 @@ const blockGroups = {};
   assertEqual(blockGroups.AdMobBanner.Error, 'Error', 'blocks.AdMobBanner.Error');
   assertEqual(blockGroups.AdMobBanner.error, 'error', 'blocks.AdMobBanner.error');
 }
-// The one block tooltip a definition names stands in its category, before the groups.
+
+// ---------- block texts: editor words, component words and data-source words ----------
+
+const blockSection = section('6.104');
+const blockKinds = record(
+  tableRows(block(blockSection, '| kind | members |')).map(([kind, members, texts]) => [
+    kind,
+    { members: backticked(members), texts: toNumber(texts) },
+  ]),
+);
+/** A kind of members whose texts the source text quotes in full: keys in the kind's order, texts as quoted. */
+function quotedKind(kind, texts, described) {
+  const { members, texts: count } = blockKinds[kind];
+  assertEqual(Object.keys(texts).join(), members.join(), `members of ${kind}`);
+  assertEqual(countTexts(texts), count, `texts of ${kind}`);
+  // Every quoted "`key` "text"" of the description is a member with that text (dotted keys are paths).
+  const all = [...leaves(texts)];
+  for (const [key, text] of pairs(described)) {
+    const found = all.filter(([p]) => p.join('.').endsWith(key) && (p.join('.') === key || p.at(-1) === key));
+    assert(
+      found.some(([, t]) => t === text),
+      `${kind}: ${key} is not ${JSON.stringify(text)}`,
+    );
+  }
+  return texts;
+}
+const editorWords = quotedKind(
+  'editor words',
+  wording.blockEditorWords,
+  block(blockSection, '- `tab` "Blocks"', '- Section headings'),
+);
+const componentWords = quotedKind(
+  'words of component blocks and the pointer block',
+  wording.componentBlockWords,
+  block(blockSection, 'Words of component blocks and the pointer block:', 'Words of component access'),
+);
+const sectionHeadings = quotedKind(
+  'section headings',
+  record(
+    pairs(block(blockSection, '- Section headings, each a record', 'Words of component blocks')).map(([k, t]) => [
+      k,
+      { name: t },
+    ]),
+  ),
+  '',
+);
+const accessWords = quotedKind(
+  'words of component access',
+  wording.componentAccessWords,
+  block(blockSection, 'Words of component access, all quoted in full:', 'The categories with their entries'),
+);
+assertEqual(accessWords.callback.whenXDone, 'when {{x}} is done', 'blocks.callback.whenXDone');
+
+const dataSourceBlock = block(blockSection, '- `DataSource`: the words', '- `datasources`');
+const dataSourceLabels = pairs(block(dataSourceBlock, '- `DataSource`', '').split('The tooltips:')[0]);
+const labelCount = /(\d+) labels and (\d+) tooltips/.exec(dataSourceBlock);
+assertEqual(dataSourceLabels.length, Number(labelCount[1]), 'data-source labels');
+const tooltipKeys = backticked(dataSourceBlock.split('The tooltips:')[1]);
+assertEqual(Object.keys(wording.dataSourceTooltips).join(), tooltipKeys.join(), 'data-source tooltips');
+assertEqual(tooltipKeys.length, Number(labelCount[2]), 'data-source tooltip count');
+const dataSourceWords = record([...dataSourceLabels, ...Object.entries(wording.dataSourceTooltips)]);
+const assetGet = record(pairs(block(blockSection, '- `asset_get`:', '**Interfaces**')));
+assertEqual(JSON.stringify(assetGet), '{"uploadAsset":"Upload an asset"}', 'blocks.asset_get');
+
+// The per-type groups, with the data-source words after `Video` and after `Figma`.
+const groupsWithData = {};
+for (const [type, group] of Object.entries(blockGroups)) {
+  groupsWithData[type] = group;
+  if (type === 'Video') groupsWithData.DataSource = dataSourceWords;
+  if (type === 'Figma') groupsWithData.asset_get = assetGet;
+}
+assert('DataSource' in groupsWithData && 'asset_get' in groupsWithData, 'data-source words placed');
+
+// Members so far, in their order: the categories and the `datasources` entries come later. The one block
+// tooltip a definition names stands in its category, `signin`, among the device and service categories.
 const namedTooltip = 'blocks.signin.delete_user.tooltip';
 assert(labelSection.includes('`' + namedTooltip + '`'), `${namedTooltip} not named`);
-table.blocks = { signin: { delete_user: { tooltip: wording.signinDeleteUserTooltip } }, ...blockGroups };
+table.blocks = {
+  ...editorWords,
+  ...componentWords,
+  ...sectionHeadings,
+  signin: { delete_user: { tooltip: wording.signinDeleteUserTooltip } },
+  ...accessWords,
+  ...groupsWithData,
+};
+const BLOCK_TEXTS_SO_FAR = countTexts(table.blocks);
+assertEqual(BLOCK_TEXTS_SO_FAR, 9 + 26 + 7 + 1 + 29 + countTexts(blockGroups) + 31, 'block texts so far');
+for (const [path, text] of leaves(table.blocks)) {
+  const places = [...text.matchAll(/%(\d)/g)].map((m) => Number(m[1]));
+  places.forEach((n, i) => assertEqual(n, i + 1, `argument places of blocks.${path.join('.')}`));
+}
 
 // ---------- companion, comment and shortcut texts ----------
 
@@ -707,8 +794,8 @@ for (const path of backticked(block(layout, '- Three texts are empty:', '- Texts
 
 assertEqual(Object.keys(table).join(), NAMESPACES.join(), 'namespace order');
 for (const ns of NAMESPACES) {
-  // blocks holds its per-type groups so far; the rest of its members come later.
-  const expected = ns === 'blocks' ? countTexts(blockGroups) + 1 : FILLED.includes(ns) ? NAMESPACE_TEXTS[ns] : 0;
+  // blocks holds part of its members so far; its categories come later.
+  const expected = ns === 'blocks' ? BLOCK_TEXTS_SO_FAR : FILLED.includes(ns) ? NAMESPACE_TEXTS[ns] : 0;
   assertEqual(countTexts(table[ns]), expected, `texts of ${ns}`);
 }
 

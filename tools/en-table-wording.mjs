@@ -957,3 +957,75 @@ export const blockLabelExceptions = {
 };
 
 export const signinDeleteUserTooltip = 'Deletes the account of the user who is signed in.';
+
+export const blockEditorWords = {
+  customProperties: {
+    table: 'Table',
+    tablePropertyBlocks: { in: 'in', for: 'for', DataTable: 'DataTable', call: 'call' },
+  },
+  warning: { 'variable-out-of-scope': 'Variable is out of scope' },
+  tab: 'Blocks',
+  tooltip: 'Blocks Tab',
+  search_blocks_toolbox: 'Search Blocks Toolbox',
+};
+
+export const componentBlockWords = {
+  clone: {
+    title: 'clone',
+    create: 'create',
+    component: 'component',
+    before: 'before',
+    after: 'after',
+    inside_first: 'as first in',
+    inside_last: 'as last in',
+    before_layout: 'in layout, before',
+    after_layout: 'in layout, after',
+    inside_first_layout: 'in layout, as first in',
+    inside_last_layout: 'in layout, as last in',
+    at_position: 'at position',
+    x_position: 'x',
+    y_position: 'y',
+    in_ref_location: 'in',
+  },
+  all_components_of_type: { all: 'all', in: 'in' },
+  remove: { title: 'remove' },
+  pointer: {
+    block: '%1',
+    'active-pointer': 'active pointer',
+    pointer1: 'pointer 1',
+    pointer2: 'pointer 2',
+    pointer3: 'pointer 3',
+    pointer4: 'pointer 4',
+    pointer5: 'pointer 5',
+    tooltip: 'A finger touching the canvas: the active pointer or one of the first five.',
+  },
+};
+
+export const componentAccessWords = {
+  universal: { a: 'a', b: 'b', c: 'c', abc: 'abc', name: 'name' },
+  event: {
+    when: 'when',
+    do: 'do',
+    progress: 'progress',
+    with: 'with',
+    any: 'Any',
+    callbackComponentId: 'component',
+    when_any_component: 'when any component',
+  },
+  setter: { set: 'set', to: 'to', possesses: "'s", set_any_component_to: 'set any component to' },
+  getter: { get: 'get', possesses: "'s" },
+  set_get: { from: 'from', for: 'for', get_any_component: 'get any component' },
+  caller: { in: 'in', call: 'call', possesses: "'s", call_any_component: 'call any component' },
+  callback: { then_do: 'then do', with_arg: 'with output', with_args: 'with outputs', whenXDone: 'when {{x}} is done' },
+};
+
+export const dataSourceTooltips = {
+  CreateTooltip: 'Creates a row in the data source with the given values.',
+  UpdateTooltip: 'Updates a value or a row of the data source.',
+  GetFieldValueTooltip: 'Gives the value of a column in a row of the data source.',
+  AllValuesInFieldTooltip: 'Gives the list of all values in a column of the data source.',
+  GetDataLengthTooltip: 'Gives the number of rows in the data source.',
+  GetCollectionColumnsTooltip: 'Gives the names of the columns of the data source.',
+  AccessTokenTooltip: 'Gives the authorization header for requests to the data source.',
+  FilterTooltip: 'Gives the rows of the data source that match the filter.',
+};

@@ -43,7 +43,7 @@ const NAMESPACES: [string, number][] = [
   ['canvas', 2],
   ['splitview', 1],
   ['components', 1220],
-  ['blocks', 932],
+  ['blocks', 1034],
   ['privacy', 17],
   ['release-access', 4],
   ['alerts', 4],
@@ -247,7 +247,10 @@ describe('table structure', () => {
 });
 
 describe('block labels of component types', () => {
-  const groups = Object.keys(group('blocks')).filter((name) => name !== 'signin');
+  const members = Object.keys(group('blocks'));
+  const groups = members
+    .slice(members.indexOf('AntIcon'))
+    .filter((name) => !['DataSource', 'asset_get'].includes(name));
 
   test('74 per-type groups of 931 texts, from AntIcon to Checkbox, every text directly under its group', () => {
     expect(groups).toHaveLength(74);
@@ -298,6 +301,56 @@ describe('block labels of component types', () => {
     ['Checkbox.newValue', 'newValue'],
   ])('blocks.%s is %j', (key, label) => {
     expect(t(`blocks.${key}`)).toBe(label);
+  });
+});
+
+describe('block texts', () => {
+  test('editor words, component words, headings and access words stand in their order before the groups', () => {
+    const members = Object.keys(group('blocks'));
+    expect(members.slice(0, 9)).toEqual([
+      'customProperties',
+      'warning',
+      'tab',
+      'tooltip',
+      'search_blocks_toolbox',
+      'clone',
+      'all_components_of_type',
+      'remove',
+      'pointer',
+    ]);
+    expect(members.slice(members.indexOf('universal'), members.indexOf('AntIcon'))).toEqual([
+      'universal',
+      'event',
+      'setter',
+      'getter',
+      'set_get',
+      'caller',
+      'callback',
+    ]);
+    expect(members[members.indexOf('Video') + 1]).toBe('DataSource');
+    expect(members[members.indexOf('Figma') + 1]).toBe('asset_get');
+    expect(countTexts(group('blocks.DataSource'))).toBe(30);
+  });
+
+  test.each([
+    ['tab', 'Blocks'],
+    ['warning.variable-out-of-scope', 'Variable is out of scope'],
+    ['customProperties.tablePropertyBlocks.DataTable', 'DataTable'],
+    ['clone.inside_first_layout', 'in layout, as first in'],
+    ['pointer.block', '%1'],
+    ['pointer.pointer5', 'pointer 5'],
+    ['api_components_label.name', 'App Features'],
+    ['setter.possesses', "'s"],
+    ['event.any', 'Any'],
+    ['callback.with_args', 'with outputs'],
+    ['DataSource.AccessToken', 'authorization header for'],
+    ['asset_get.uploadAsset', 'Upload an asset'],
+  ])('blocks.%s is %j', (key, expected) => {
+    expect(t(`blocks.${key}`)).toBe(expected);
+  });
+
+  test('the one block text with a runtime placeholder is filled at lookup', () => {
+    expect(i18n.t('blocks.callback.whenXDone', { x: 'Upload' })).toBe('when Upload is done');
   });
 });
 
