@@ -173,6 +173,11 @@ const NAMESPACE_TEXTS = record(namespaceRows.map((r) => [unbacktick(r[1]), toNum
 // The namespaces this table fills now; the others stay empty records in their places until their texts come.
 const FILLED = [
   ...NAMESPACES.slice(0, 20).filter((ns) => ns !== 'blocks'),
+  'screens',
+  'adminPage',
+  'projectPage',
+  'projectHelpMenu',
+  'errors',
   'context_menu',
   'companion',
   'comments',
@@ -712,6 +717,24 @@ assertEqual(BLOCK_TEXTS_SO_FAR, 9 + 26 + 7 + 1 + 29 + countTexts(blockGroups) + 
 for (const [path, text] of leaves(table.blocks)) {
   const places = [...text.matchAll(/%(\d)/g)].map((m) => Number(m[1]));
   places.forEach((n, i) => assertEqual(n, i + 1, `argument places of blocks.${path.join('.')}`));
+}
+
+// ---------- editor page texts (the namespaces finished so far) ----------
+
+const pageSection = section('6.107');
+const PAGE_NAMESPACES = ['screens', 'adminPage', 'projectPage', 'projectHelpMenu', 'errors'];
+for (const ns of PAGE_NAMESPACES) {
+  const lines = pageSection.split('\n');
+  const i = lines.findIndex((l) => l.startsWith('- `' + ns + '` ('));
+  assert(i >= 0, `${ns} not described`);
+  let j = i + 1;
+  while (j < lines.length && lines[j].startsWith('  ')) j++;
+  const described = lines.slice(i, j).join('\n');
+  table[ns] = wording[ns];
+  // The permission descriptions are keyed by the name with "Description" appended.
+  const notMembers = ns === 'adminPage' ? ['Description'] : [];
+  checkDescribed(ns, described, table[ns], notMembers);
+  assertEqual(countTexts(table[ns]), NAMESPACE_TEXTS[ns], `texts of ${ns}`);
 }
 
 // ---------- companion, comment and shortcut texts ----------

@@ -1029,3 +1029,89 @@ export const dataSourceTooltips = {
   AccessTokenTooltip: 'Gives the authorization header for requests to the data source.',
   FilterTooltip: 'Gives the rows of the data source that match the filter.',
 };
+
+export const screens = { general: { myScreens: 'My Screens' } };
+
+export const adminPage = {
+  listOfAdmins: 'List of Admins',
+  typeUserEmail: 'Type the user’s email',
+  addAdmin: 'Add Admin',
+  ok: 'OK',
+  cancel: 'Cancel',
+  permissions: {
+    superAdmin: 'Super Admin',
+    superAdminDescription: 'Has every permission, including changing other admins’ permissions',
+    addAdmins: 'Add Admins',
+    addAdminsDescription: 'Can add new admins',
+    deleteAdmins: 'Delete Admins',
+    deleteAdminsDescription: 'Can delete other admins',
+    remixPrivateProjects: 'Remix Private Projects',
+    remixPrivateProjectsDescription: 'Can remix private projects',
+    modifyExperiments: 'Modify Experiments',
+    modifyExperimentsDescription: 'Can modify experiments',
+  },
+};
+
+export const projectPage = {
+  actionMenu: { delete: 'Delete', duplicate: 'Duplicate', rename: 'Rename' },
+  addScreen: { addFromSavedScreens: 'Add from Saved Screens', createNewScreen: 'Create New Screen' },
+  addNavigator: 'Add Navigator',
+  errors: {
+    errorMaxSizeReachedTitle: 'Maximum size reached',
+    errorMaxSizeReachedMessage: 'This project has reached its maximum size. Remove something before adding more.',
+    errorScreenCopyOutOfBoundsTitle: 'Screen cannot be copied',
+    errorScreenCopyOutOfBoundsMessage: 'The copied screen does not fit into this project.',
+  },
+  eduReadOnlyWarning: {
+    description: 'This project is open read-only: you can inspect it, but no change is saved.',
+  },
+};
+
+export const projectHelpMenu = { keyboardShortcuts: 'Keyboard Shortcuts' };
+
+export const errors = {
+  transpilation: {
+    failed: {
+      header: 'Your blocks could not be generated',
+      descriptionNotifySupport: 'Please notify Brivolane support.',
+      description: 'Please notify Brivolane support. Undoing your latest change may avoid the error.',
+    },
+    unableToSave: {
+      header: 'Unable to save',
+      description: 'Move one of the blocks to start saving again.',
+    },
+    saveInProcess: {
+      description:
+        'Your work is being saved automatically and will be done in a moment. If you leave now, you may lose changes. Leave anyway?',
+    },
+    webworkerFailed: {
+      header: 'Web workers are not working',
+      description:
+        'Web workers do not work in this browser, so your blocks will not be saved. Please close the browser and open the page again.',
+    },
+  },
+  generic: { tryAgain: 'Please try again.' },
+  projectSharing: {
+    expiryError: 'This shared link has expired. Ask the owner to create a new ‘share’ link.',
+    shareError: 'The shared project could not be copied: it is no longer available.',
+    generalError: 'Something went wrong while opening the shared project.',
+    projectAddedMessage: 'The project was added to your projects.',
+    backToProjects: 'Back to Projects',
+    projectNotLoadedError: 'This project could not be loaded. It was deleted or may not be public.',
+    componentNotLoadedError: 'This module could not be loaded. It was deleted or may not be public.',
+    contactUs: 'If you think this is an error, contact us ',
+    here: 'here',
+  },
+  projectSaving: {
+    notSavedCTA: 'Save now',
+    notSavedMessage: 'Your latest changes are not saved yet.',
+  },
+  projectCategoryFilter: {
+    general: {
+      title: 'Something went wrong',
+      message: 'Something went wrong. Please try again or contact customer support.',
+    },
+    max: { message: 'You have already selected the maximum number of categories.' },
+    min: { message: 'Select at least one category.' },
+  },
+};

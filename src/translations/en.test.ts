@@ -50,16 +50,16 @@ const NAMESPACES: [string, number][] = [
   ['maxNumberOfScreens', 3],
   ['toolbox', 0],
   ['projects', 0],
-  ['screens', 0],
+  ['screens', 1],
   ['modules', 0],
-  ['adminPage', 0],
+  ['adminPage', 15],
   ['loginPage', 0],
   ['projectDetailPage', 0],
-  ['projectPage', 0],
+  ['projectPage', 11],
   ['projectsPage', 0],
-  ['projectHelpMenu', 0],
+  ['projectHelpMenu', 1],
   ['dataSources', 0],
-  ['errors', 0],
+  ['errors', 24],
   ['context_menu', 4],
   ['companion', 1],
   ['comments', 12],
@@ -109,6 +109,9 @@ describe('table structure', () => {
     ['design', { files: 17, figmaPanel: 26, ai: 43, FirebaseEditor: 7, DataViewerLayouts: 8, Modules: 21 }],
     ['projectProperties', { types: 3, projectPrivacyModal: 6, deviceSizeSelector: 4 }],
     ['maxNumberOfScreens', { tooltip: 1, maxNumberExceeded: 2 }],
+    ['adminPage', { permissions: 10 }],
+    ['projectPage', { actionMenu: 3, addScreen: 2, errors: 4, eduReadOnlyWarning: 1 }],
+    ['errors', { transpilation: 8, generic: 1, projectSharing: 9, projectSaving: 2, projectCategoryFilter: 4 }],
   ])('groups of %s hold their counted texts', (ns, counts) => {
     for (const [member, texts] of Object.entries(counts)) expect(countTexts(group(ns)[member]), member).toBe(texts);
   });
@@ -347,6 +350,26 @@ describe('block texts', () => {
     ['asset_get.uploadAsset', 'Upload an asset'],
   ])('blocks.%s is %j', (key, expected) => {
     expect(t(`blocks.${key}`)).toBe(expected);
+  });
+
+  test('editor page texts stand as written', () => {
+    expect(t('adminPage.permissions.addAdminsDescription')).toBe('Can add new admins');
+    expect(Object.keys(group('adminPage.permissions'))).toEqual([
+      'superAdmin',
+      'superAdminDescription',
+      'addAdmins',
+      'addAdminsDescription',
+      'deleteAdmins',
+      'deleteAdminsDescription',
+      'remixPrivateProjects',
+      'remixPrivateProjectsDescription',
+      'modifyExperiments',
+      'modifyExperimentsDescription',
+    ]);
+    expect(text('errors.projectSharing.contactUs')).toMatch(/\S $/);
+    expect(text('errors.projectSharing.expiryError')).toContain('\u2018share\u2019');
+    expect(t('screens.general.myScreens')).toBe('My Screens');
+    expect(t('projectHelpMenu.keyboardShortcuts')).toBe('Keyboard Shortcuts');
   });
 
   test('the one block text with a runtime placeholder is filled at lookup', () => {
