@@ -2,6 +2,8 @@
 // (./placeholders); this is the one place that names them.
 export { NavigatorTree } from '../runtime/navigator/NavigatorTree';
 export type { NavigatorTreeProps } from '../runtime/navigator/NavigatorTree';
-export { ProjectErrorBoundary, ScreenCode, TutorialNavigation } from './placeholders/projectScreenParts';
+export { ScreenCode } from './placeholders/projectScreenParts';
+export { ErrorBoundary } from './project/ErrorBoundary';
+export { TutorialNavigation } from './project/TutorialNavigation';
 export { AdsUtils } from './ads/AdsUtils';
 export { RateModal } from './rate/RateModal';

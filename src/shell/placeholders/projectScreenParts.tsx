@@ -1,5 +1,4 @@
 import { Component } from 'react';
-import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import type { BlocklyEntry, ComponentNode } from '../../model/types';
@@ -22,22 +21,4 @@ export class ScreenCode extends Component<{
       </View>
     );
   }
-}
-
-/** Stand-in for the tutorial cards above the compact project bar. */
-export function TutorialNavigation(_props: {
-  mobileTutorial: string;
-  tutorialExpanded: boolean;
-  toggleTutorialExpanded: () => void;
-}) {
-  return (
-    <View testID="tutorial-navigation">
-      <Text>Tutorial cards (not built yet)</Text>
-    </View>
-  );
-}
-
-/** Stand-in for the live-test screen's error boundary: renders its children. */
-export function ProjectErrorBoundary({ children }: { resetLiveTestingProjectId: () => void; children?: ReactNode }) {
-  return <>{children}</>;
 }

@@ -14,7 +14,7 @@ import { BluetoothLowEnergyDefinition } from '../../library/definitions/bluetoot
 import { ModuleUtils } from '../../model/ModuleUtils';
 import type { BlocklyEntry, BlocklyMap, ProjectData } from '../../model/types';
 import type { CompanionTracking } from '../analytics/companionTracking';
-import { AdsUtils, NavigatorTree, ProjectErrorBoundary, ScreenCode, TutorialNavigation } from '../companionParts';
+import { AdsUtils, NavigatorTree, ErrorBoundary, ScreenCode, TutorialNavigation } from '../companionParts';
 import type { NavigatorTreeProps } from '../companionParts';
 import { ComponentWarning } from '../components/ComponentWarning';
 import type { UpdateUser } from '../home/HomeContainer';
@@ -210,7 +210,7 @@ export class Project extends Component<ProjectProps, ProjectState> {
     const modulesAddedToProject = ModuleUtils.getModulesWithModuleLinkIds(project.publishedModuleLinks ?? []);
     const assets = project.assets ?? undefined;
     return (
-      <ProjectErrorBoundary resetLiveTestingProjectId={() => void this.resetLiveTestProjectId()}>
+      <ErrorBoundary resetLiveTestingProjectId={() => void this.resetLiveTestProjectId()}>
         <SafeAreaView testID={TEST_IDS.projectScreen} style={companionStyles.projectContainer}>
           <View testID={TEST_IDS.projectArea} style={{ height: share.height }}>
             {this.state.viewCode ? (
@@ -264,7 +264,7 @@ export class Project extends Component<ProjectProps, ProjectState> {
             </>
           )}
         </SafeAreaView>
-      </ProjectErrorBoundary>
+      </ErrorBoundary>
     );
   }
 
