@@ -177,6 +177,7 @@ const FILLED = [
   'adminPage',
   'projectPage',
   'projectHelpMenu',
+  'dataSources',
   'errors',
   'context_menu',
   'companion',
@@ -722,7 +723,7 @@ for (const [path, text] of leaves(table.blocks)) {
 // ---------- editor page texts (the namespaces finished so far) ----------
 
 const pageSection = section('6.107');
-const PAGE_NAMESPACES = ['screens', 'adminPage', 'projectPage', 'projectHelpMenu', 'errors'];
+const PAGE_NAMESPACES = ['screens', 'adminPage', 'projectPage', 'projectHelpMenu', 'dataSources', 'errors'];
 for (const ns of PAGE_NAMESPACES) {
   const lines = pageSection.split('\n');
   const i = lines.findIndex((l) => l.startsWith('- `' + ns + '` ('));
@@ -736,6 +737,9 @@ for (const ns of PAGE_NAMESPACES) {
   checkDescribed(ns, described, table[ns], notMembers);
   assertEqual(countTexts(table[ns]), NAMESPACE_TEXTS[ns], `texts of ${ns}`);
 }
+// Texts that the source text gives as equal to others.
+assertEqual(table.dataSources.airtable.refreshSites, table.dataSources.airtable.refreshBases, 'refreshSites');
+assertEqual(table.dataSources.airtable.authingError, table.dataSources.airtable.airtableConnection, 'authingError');
 
 // ---------- companion, comment and shortcut texts ----------
 

@@ -58,7 +58,7 @@ const NAMESPACES: [string, number][] = [
   ['projectPage', 11],
   ['projectsPage', 0],
   ['projectHelpMenu', 1],
-  ['dataSources', 0],
+  ['dataSources', 100],
   ['errors', 24],
   ['context_menu', 4],
   ['companion', 1],
@@ -110,6 +110,7 @@ describe('table structure', () => {
     ['projectProperties', { types: 3, projectPrivacyModal: 6, deviceSizeSelector: 4 }],
     ['maxNumberOfScreens', { tooltip: 1, maxNumberExceeded: 2 }],
     ['adminPage', { permissions: 10 }],
+    ['dataSources', { googleSheets: 14, airtable: 35, local: 3, general: 48 }],
     ['projectPage', { actionMenu: 3, addScreen: 2, errors: 4, eduReadOnlyWarning: 1 }],
     ['errors', { transpilation: 8, generic: 1, projectSharing: 9, projectSaving: 2, projectCategoryFilter: 4 }],
   ])('groups of %s hold their counted texts', (ns, counts) => {
@@ -369,6 +370,12 @@ describe('block texts', () => {
     expect(text('errors.projectSharing.contactUs')).toMatch(/\S $/);
     expect(text('errors.projectSharing.expiryError')).toContain('\u2018share\u2019');
     expect(t('screens.general.myScreens')).toBe('My Screens');
+    expect(text('dataSources.airtable.refreshSites')).toBe(text('dataSources.airtable.refreshBases'));
+    expect(text('dataSources.airtable.authingError')).toBe(text('dataSources.airtable.airtableConnection'));
+    expect(text('dataSources.airtable.signUpForFree')).toMatch(/\S $/);
+    expect(i18n.t('dataSources.general.layoutSelectionHeader', { itemName: 'song' })).toBe(
+      'How do you want each song to look?',
+    );
     expect(t('projectHelpMenu.keyboardShortcuts')).toBe('Keyboard Shortcuts');
   });
 
