@@ -174,7 +174,9 @@ const NAMESPACE_TEXTS = record(namespaceRows.map((r) => [unbacktick(r[1]), toNum
 const FILLED = [
   ...NAMESPACES.slice(0, 20).filter((ns) => ns !== 'blocks'),
   'screens',
+  'modules',
   'adminPage',
+  'projectDetailPage',
   'projectPage',
   'projectHelpMenu',
   'dataSources',
@@ -723,14 +725,34 @@ for (const [path, text] of leaves(table.blocks)) {
 // ---------- editor page texts (the namespaces finished so far) ----------
 
 const pageSection = section('6.107');
-const PAGE_NAMESPACES = ['screens', 'adminPage', 'projectPage', 'projectHelpMenu', 'dataSources', 'errors'];
+const PAGE_NAMESPACES = [
+  'screens',
+  'modules',
+  'adminPage',
+  'projectDetailPage',
+  'projectPage',
+  'projectHelpMenu',
+  'dataSources',
+  'errors',
+];
 for (const ns of PAGE_NAMESPACES) {
   const lines = pageSection.split('\n');
   const i = lines.findIndex((l) => l.startsWith('- `' + ns + '` ('));
   assert(i >= 0, `${ns} not described`);
   let j = i + 1;
   while (j < lines.length && lines[j].startsWith('  ')) j++;
-  const described = lines.slice(i, j).join('\n');
+  let described = lines.slice(i, j).join('\n');
+  if (ns === 'modules') {
+    // Two groups share the name createNewModule; the logic module's count is checked by its path.
+    const second = /`extension` \(\d+\): `extensionName`, and `createNewModule` \((\d+)\)/.exec(described);
+    assert(second, 'the logic module group');
+    assertEqual(
+      countTexts(wording.modules.moduleListTable.extension.createNewModule),
+      Number(second[1]),
+      'texts of modules.moduleListTable.extension.createNewModule',
+    );
+    described = described.replace(second[0], second[0].replace(/ \(\d+\)$/, ''));
+  }
   table[ns] = wording[ns];
   // The permission descriptions are keyed by the name with "Description" appended.
   const notMembers = ns === 'adminPage' ? ['Description'] : [];

@@ -51,10 +51,10 @@ const NAMESPACES: [string, number][] = [
   ['toolbox', 0],
   ['projects', 0],
   ['screens', 1],
-  ['modules', 0],
+  ['modules', 33],
   ['adminPage', 15],
   ['loginPage', 0],
-  ['projectDetailPage', 0],
+  ['projectDetailPage', 35],
   ['projectPage', 11],
   ['projectsPage', 0],
   ['projectHelpMenu', 1],
@@ -110,6 +110,9 @@ describe('table structure', () => {
     ['projectProperties', { types: 3, projectPrivacyModal: 6, deviceSizeSelector: 4 }],
     ['maxNumberOfScreens', { tooltip: 1, maxNumberExceeded: 2 }],
     ['adminPage', { permissions: 10 }],
+    ['modules', { general: 9, moduleListTable: 24 }],
+    ['modules.moduleListTable', { screenModule: 4, module: 10, extension: 6 }],
+    ['projectDetailPage', { previewSizes: 4, errors: 2 }],
     ['dataSources', { googleSheets: 14, airtable: 35, local: 3, general: 48 }],
     ['projectPage', { actionMenu: 3, addScreen: 2, errors: 4, eduReadOnlyWarning: 1 }],
     ['errors', { transpilation: 8, generic: 1, projectSharing: 9, projectSaving: 2, projectCategoryFilter: 4 }],
@@ -370,6 +373,12 @@ describe('block texts', () => {
     expect(text('errors.projectSharing.contactUs')).toMatch(/\S $/);
     expect(text('errors.projectSharing.expiryError')).toContain('\u2018share\u2019');
     expect(t('screens.general.myScreens')).toBe('My Screens');
+    expect(t('modules.moduleListTable.Open')).toBe('Edit');
+    expect(t('modules.moduleListTable.screenModule.Screen Name')).toBe('Screen Name');
+    expect(Object.keys(group('projectDetailPage.previewSizes'))).toEqual(['50', '100', '200', 'fit']);
+    expect(t('projectDetailPage.previewSizes.100')).toBe('100% - Display at full size');
+    expect(text('projectDetailPage.and')).toBe(' and ');
+    expect(i18n.t('modules.moduleListTable.module.lastPublished', { datetime: 'today' })).toBe('Last published today');
     expect(text('dataSources.airtable.refreshSites')).toBe(text('dataSources.airtable.refreshBases'));
     expect(text('dataSources.airtable.authingError')).toBe(text('dataSources.airtable.airtableConnection'));
     expect(text('dataSources.airtable.signUpForFree')).toMatch(/\S $/);
