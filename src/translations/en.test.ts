@@ -53,7 +53,7 @@ const NAMESPACES: [string, number][] = [
   ['screens', 1],
   ['modules', 33],
   ['adminPage', 15],
-  ['loginPage', 0],
+  ['loginPage', 75],
   ['projectDetailPage', 35],
   ['projectPage', 11],
   ['projectsPage', 0],
@@ -110,6 +110,7 @@ describe('table structure', () => {
     ['projectProperties', { types: 3, projectPrivacyModal: 6, deviceSizeSelector: 4 }],
     ['maxNumberOfScreens', { tooltip: 1, maxNumberExceeded: 2 }],
     ['adminPage', { permissions: 10 }],
+    ['loginPage', { accountSuspended: 3, classlink: 5, edu: 41 }],
     ['modules', { general: 9, moduleListTable: 24 }],
     ['modules.moduleListTable', { screenModule: 4, module: 10, extension: 6 }],
     ['projectDetailPage', { previewSizes: 4, errors: 2 }],
@@ -373,6 +374,10 @@ describe('block texts', () => {
     expect(text('errors.projectSharing.contactUs')).toMatch(/\S $/);
     expect(text('errors.projectSharing.expiryError')).toContain('\u2018share\u2019');
     expect(t('screens.general.myScreens')).toBe('My Screens');
+    expect(i18n.t('loginPage.edu.welcome', { organization: 'Oak School' })).toBe('Welcome to Oak School!');
+    for (const piece of ['byLoggingIn', 'terms', 'and', 'privacyPolicy']) {
+      expect(text(`loginPage.${piece}`), piece).toMatch(/^\S.*\S$|^\S$/);
+    }
     expect(t('modules.moduleListTable.Open')).toBe('Edit');
     expect(t('modules.moduleListTable.screenModule.Screen Name')).toBe('Screen Name');
     expect(Object.keys(group('projectDetailPage.previewSizes'))).toEqual(['50', '100', '200', 'fit']);
