@@ -1,5 +1,4 @@
-// The parts the root renders or asks that other subsystems supply. Some are still stand-ins
-// (./placeholders); this is the one place that names them.
+// The parts the root renders or asks that other subsystems supply; the one place that names them.
 export { getBuiltApp, isBuiltApp } from '../library/builtApp';
 export { ModuleUtils } from '../model/ModuleUtils';
 export { navigationRef } from '../runtime/navigation';

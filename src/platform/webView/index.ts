@@ -17,6 +17,8 @@ export interface WebViewProps {
   injectedJavaScript?: string;
   /** Every message the page posts, as text. */
   onMessage?: (data: string) => void;
+  /** When given, only messages sent from this origin reach `onMessage`. */
+  acceptOrigin?: string;
   onLoad?: () => void;
   style?: unknown;
   testID?: string;

@@ -7,8 +7,8 @@ export interface MemoryPage {
   props: WebViewProps;
   posted: string[];
   injected: string[];
-  /** The page posts a message to the app. */
-  send(data: string): void;
+  /** The page posts a message to the app (from `origin`, by default the origin the view accepts). */
+  send(data: string, origin?: string): void;
   /** The page finishes loading. */
   load(): void;
   mounted: boolean;
@@ -29,7 +29,11 @@ export function createMemoryWebViews(): MemoryWebViews {
         posted: [],
         injected: [],
         mounted: true,
-        send: (data) => page.current?.props.onMessage?.(data),
+        send: (data, origin) => {
+          const accepted = page.current?.props.acceptOrigin;
+          if (accepted !== undefined && origin !== undefined && origin !== accepted) return;
+          page.current?.props.onMessage?.(data);
+        },
         load: () => page.current?.props.onLoad?.(),
       };
       pages.push(page.current);

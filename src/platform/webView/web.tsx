@@ -19,12 +19,14 @@ function originOf(uri: string | undefined): string | null {
  * never reach the app's window or storage; a page from another origin keeps its own.
  */
 export const WebFrame = forwardRef<WebViewHandle, WebViewProps>(function WebFrame(
-  { source, injectedJavaScript, onMessage, onLoad, style, testID },
+  { source, injectedJavaScript, onMessage, acceptOrigin, onLoad, style, testID },
   ref,
 ) {
   const frame = useRef<HTMLIFrameElement>(null);
   const onMessageRef = useRef(onMessage);
   onMessageRef.current = onMessage;
+  const acceptOriginRef = useRef(acceptOrigin);
+  acceptOriginRef.current = acceptOrigin;
   const pageOrigin = source.html === undefined ? originOf(source.uri) : null;
   const ownOrigin = typeof window !== 'undefined' ? window.location.origin : null;
   const keepsOrigin = pageOrigin !== null && pageOrigin !== ownOrigin;
@@ -33,6 +35,7 @@ export const WebFrame = forwardRef<WebViewHandle, WebViewProps>(function WebFram
     // Only the page in this frame may speak to this view.
     const listener = (event: MessageEvent) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
+      if (acceptOriginRef.current !== undefined && event.origin !== acceptOriginRef.current) return;
       const { data } = event;
       onMessageRef.current?.(typeof data === 'string' ? data : JSON.stringify(data));
     };
