@@ -173,6 +173,7 @@ const NAMESPACE_TEXTS = record(namespaceRows.map((r) => [unbacktick(r[1]), toNum
 // The namespaces this table fills now; the others stay empty records in their places until their texts come.
 const FILLED = [
   ...NAMESPACES.slice(0, 20).filter((ns) => ns !== 'blocks'),
+  'projects',
   'screens',
   'modules',
   'adminPage',
@@ -727,6 +728,7 @@ for (const [path, text] of leaves(table.blocks)) {
 
 const pageSection = section('6.107');
 const PAGE_NAMESPACES = [
+  'projects',
   'screens',
   'modules',
   'adminPage',
@@ -756,8 +758,20 @@ for (const ns of PAGE_NAMESPACES) {
     described = described.replace(second[0], second[0].replace(/ \(\d+\)$/, ''));
   }
   table[ns] = wording[ns];
+  if (ns === 'projects') {
+    // The category table runs down the first pair of columns, then down the second.
+    const rows = tableRows(block(pageSection, '| key | text | key | text |'));
+    const categories = [...rows.map((r) => r.slice(0, 2)), ...rows.map((r) => r.slice(2, 4))];
+    table.projects.createNewProject.categories = record(categories.map(([k, t]) => [unbacktick(k), unquote(t)]));
+    assertEqual(
+      Object.keys(table.projects.createNewProject.categories).length,
+      Number(/The (\d+) project categories/.exec(pageSection)[1]),
+      'project categories',
+    );
+    described = described.replace('`categories` (26, below)', '`categories` (26)');
+  }
   // The permission descriptions are keyed by the name with "Description" appended.
-  const notMembers = ns === 'adminPage' ? ['Description'] : [];
+  const notMembers = ns === 'adminPage' ? ['Description'] : ['{{errorMessage}}'];
   checkDescribed(ns, described, table[ns], notMembers);
   assertEqual(countTexts(table[ns]), NAMESPACE_TEXTS[ns], `texts of ${ns}`);
 }

@@ -49,7 +49,7 @@ const NAMESPACES: [string, number][] = [
   ['alerts', 4],
   ['maxNumberOfScreens', 3],
   ['toolbox', 0],
-  ['projects', 0],
+  ['projects', 121],
   ['screens', 1],
   ['modules', 33],
   ['adminPage', 15],
@@ -110,6 +110,10 @@ describe('table structure', () => {
     ['projectProperties', { types: 3, projectPrivacyModal: 6, deviceSizeSelector: 4 }],
     ['maxNumberOfScreens', { tooltip: 1, maxNumberExceeded: 2 }],
     ['adminPage', { permissions: 10 }],
+    [
+      'projects',
+      { createNewProject: 77, projectGenerationLoadingModal: 8, selectAScreen: 8, chooseModules: 17, stats: 4 },
+    ],
     ['loginPage', { accountSuspended: 3, classlink: 5, edu: 41 }],
     ['modules', { general: 9, moduleListTable: 24 }],
     ['modules.moduleListTable', { screenModule: 4, module: 10, extension: 6 }],
@@ -374,6 +378,13 @@ describe('block texts', () => {
     expect(text('errors.projectSharing.contactUs')).toMatch(/\S $/);
     expect(text('errors.projectSharing.expiryError')).toContain('\u2018share\u2019');
     expect(t('screens.general.myScreens')).toBe('My Screens');
+    expect(i18n.t('projects.stats.copies', { numCopies: 3 })).toBe('This project has been remixed 3 times.');
+    const categories = Object.keys(group('projects.createNewProject.categories'));
+    expect(categories).toHaveLength(26);
+    expect(categories.slice(10, 14)).toEqual(['lifestyle', 'kids', 'magazine', 'medical']);
+    expect(categories.at(-1)).toBe('testing');
+    expect(t('projects.createNewProject.categories.photo')).toBe('Photo & Video');
+    expect(t('projects.createNewProject.categories.testing')).toBe('Just testing');
     expect(i18n.t('loginPage.edu.welcome', { organization: 'Oak School' })).toBe('Welcome to Oak School!');
     for (const piece of ['byLoggingIn', 'terms', 'and', 'privacyPolicy']) {
       expect(text(`loginPage.${piece}`), piece).toMatch(/^\S.*\S$|^\S$/);
