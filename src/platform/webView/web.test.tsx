@@ -38,3 +38,16 @@ test('a message is accepted only from the own frame', () => {
   });
   expect(onMessage.mock.calls).toEqual([['real'], ['{"n":1}']]);
 });
+
+test('with an accepted origin, a message of the own frame from any other origin is dropped', () => {
+  const onMessage = vi.fn();
+  const { container } = render(
+    <WebFrame source={{ uri: 'https://page.test/a.html' }} acceptOrigin="https://page.test" onMessage={onMessage} />,
+  );
+  const source = frameOf(container).contentWindow;
+  act(() => {
+    window.dispatchEvent(new MessageEvent('message', { data: 'elsewhere', source, origin: 'https://evil.test' }));
+    window.dispatchEvent(new MessageEvent('message', { data: 'page', source, origin: 'https://page.test' }));
+  });
+  expect(onMessage.mock.calls).toEqual([['page']]);
+});
