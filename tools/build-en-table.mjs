@@ -180,6 +180,7 @@ const FILLED = [
   'loginPage',
   'projectDetailPage',
   'projectPage',
+  'projectsPage',
   'projectHelpMenu',
   'dataSources',
   'errors',
@@ -735,6 +736,7 @@ const PAGE_NAMESPACES = [
   'loginPage',
   'projectDetailPage',
   'projectPage',
+  'projectsPage',
   'projectHelpMenu',
   'dataSources',
   'errors',
@@ -771,11 +773,24 @@ for (const ns of PAGE_NAMESPACES) {
     described = described.replace('`categories` (26, below)', '`categories` (26)');
   }
   // The permission descriptions are keyed by the name with "Description" appended.
-  const notMembers = ns === 'adminPage' ? ['Description'] : ['{{errorMessage}}'];
+  const notMembers =
+    ns === 'adminPage'
+      ? ['Description']
+      : ['{{errorMessage}}', '{{FILTER_QUERY}}', '{{MAX_CATEGORIES}}', 'myProjects.subTitle'];
   checkDescribed(ns, described, table[ns], notMembers);
   assertEqual(countTexts(table[ns]), NAMESPACE_TEXTS[ns], `texts of ${ns}`);
 }
-// Texts that the source text gives as equal to others.
+// Texts that the source text gives as equal to others, or by their form.
+assertEqual(
+  table.projectsPage.sectionInformation.personalProjectsDescription,
+  table.projectsPage.myProjects.subTitle,
+  'personalProjectsDescription',
+);
+for (const title of Object.values(table.projectsPage.tabTitle)) assert(title.endsWith(' - Brivolane'), title);
+assert(
+  table.projectsPage.projectCard.createdBy.endsWith(' ') && !table.projectsPage.general.createdBy.endsWith(' '),
+  'createdBy',
+);
 assertEqual(table.dataSources.airtable.refreshSites, table.dataSources.airtable.refreshBases, 'refreshSites');
 assertEqual(table.dataSources.airtable.authingError, table.dataSources.airtable.airtableConnection, 'authingError');
 

@@ -56,7 +56,7 @@ const NAMESPACES: [string, number][] = [
   ['loginPage', 75],
   ['projectDetailPage', 35],
   ['projectPage', 11],
-  ['projectsPage', 0],
+  ['projectsPage', 129],
   ['projectHelpMenu', 1],
   ['dataSources', 100],
   ['errors', 24],
@@ -110,6 +110,7 @@ describe('table structure', () => {
     ['projectProperties', { types: 3, projectPrivacyModal: 6, deviceSizeSelector: 4 }],
     ['maxNumberOfScreens', { tooltip: 1, maxNumberExceeded: 2 }],
     ['adminPage', { permissions: 10 }],
+    ['projectsPage', { general: 18, projectCard: 5, myProjects: 28, publicGallery: 26, sectionInformation: 20 }],
     [
       'projects',
       { createNewProject: 77, projectGenerationLoadingModal: 8, selectAScreen: 8, chooseModules: 17, stats: 4 },
@@ -378,6 +379,13 @@ describe('block texts', () => {
     expect(text('errors.projectSharing.contactUs')).toMatch(/\S $/);
     expect(text('errors.projectSharing.expiryError')).toContain('\u2018share\u2019');
     expect(t('screens.general.myScreens')).toBe('My Screens');
+    expect(text('projectsPage.projectCard.createdBy')).toMatch(/ $/);
+    expect(text('projectsPage.general.createdBy')).toMatch(/\S$/);
+    for (const title of Object.values(group('projectsPage.tabTitle'))) expect(title).toMatch(/\S - Brivolane$/);
+    expect(i18n.t('projectsPage.publicGallery.categoryHolder', { maxCategories: 3 })).toBe(
+      'Please select category (at most 3).',
+    );
+    expect(i18n.t('projectsPage.myProjects.noProjectFoundTitle', { FILTER_QUERY: 'quiz' })).toContain('"quiz"');
     expect(i18n.t('projects.stats.copies', { numCopies: 3 })).toBe('This project has been remixed 3 times.');
     const categories = Object.keys(group('projects.createNewProject.categories'));
     expect(categories).toHaveLength(26);
