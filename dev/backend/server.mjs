@@ -38,6 +38,8 @@ function linkClientOf(req) {
  */
 export async function startBackend(options = {}) {
   const secret = options.secret ?? process.env.BACKEND_JWT_SECRET ?? generateSecret();
+  // An empty key would let anyone sign a session.
+  if (secret === '') throw new Error('The session secret (BACKEND_JWT_SECRET) must not be empty');
   const maxBodyBytes = options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;
   const data = loadData(options.dataDir);
   const store = new Store(data, {
@@ -54,9 +56,9 @@ export async function startBackend(options = {}) {
   const restContext = { store, maxBodyBytes, dataDir: data.dir, cloudinary };
 
   /** @param {import('node:http').IncomingMessage} req @param {Record<string, unknown>} params */
-  const contextOf = (req, params) => ({
+  const contextOf = async (req, params) => ({
     store,
-    auth: store.authenticate(params.authorization),
+    auth: await store.authenticate(params.authorization),
     linkClient: linkClientOf(req),
     origin: `http://${req.headers.host ?? `${HOST}:${port}`}`,
   });
@@ -82,7 +84,7 @@ export async function startBackend(options = {}) {
       if (path === '/graphql') {
         if (req.method !== 'POST') throw new HttpError(405, 'GraphQL requests are sent with POST');
         entry.kind = 'graphql';
-        const context = contextOf(req, req.headers);
+        const context = await contextOf(req, req.headers);
         Object.assign(entry, await handleGraphqlHttp({ schema, maxBodyBytes }, req, res, context));
         return;
       }
@@ -134,7 +136,7 @@ export async function startBackend(options = {}) {
     {
       schema,
       // The connection is authorised from its connection_init payload: the identity holds for all its operations.
-      onConnect: (ctx) => {
+      onConnect: async (ctx) => {
         const params = /** @type {Record<string, unknown>} */ (ctx.connectionParams ?? {});
         const req = ctx.extra.request;
         log.add({
@@ -144,7 +146,7 @@ export async function startBackend(options = {}) {
           headers: req.headers,
           connectionParams: params,
         });
-        /** @type {any} */ (ctx.extra).context = contextOf(req, params);
+        /** @type {any} */ (ctx.extra).context = await contextOf(req, params);
         return true;
       },
       context: (ctx) => /** @type {any} */ (ctx.extra).context,
