@@ -31,8 +31,8 @@ beforeEach(() => {
   setDeviceInfo(device);
 });
 
-function makeScreen(settings: Record<string, unknown> = {}) {
-  return { screenProps: { settings }, locationUpdateHandlers: [] as unknown[] };
+function makeScreen(settings: Record<string, unknown> = {}, isCompanion = true) {
+  return { screenProps: { settings, isCompanion }, locationUpdateHandlers: [] as unknown[] };
 }
 
 function callback() {
@@ -281,10 +281,20 @@ describe('place search', () => {
     await locationMethods.searchPlaces.call(makeScreen(), { query: 'q' });
     expect(server.requests[0].url).toMatch(/&key=companion-key$/);
     expectConsole('error', 'Place search error');
-    device.facts.bundleId = 'com.author.app';
     const done = callback();
-    await locationMethods.searchPlaces.call(makeScreen(), { query: 'q', callback: done.fn });
+    await locationMethods.searchPlaces.call(makeScreen({}, false), { query: 'q', callback: done.fn });
     expect(done.calls[0].values).toEqual([null, null, null, MISSING_API_KEY]);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  test("a built web app, which reports the companion's application id, uses its own key and never the companion's", async () => {
+    expect(device.getBundleId()).toBe('com.brivolane.companion');
+    await locationMethods.searchPlaces.call(makeScreen({ googleMapGeocodingAPIKeyWeb: 'app-key' }, false), {
+      query: 'q',
+    });
+    expect(server.requests[0].url).toMatch(/&key=app-key$/);
+    expectConsole('error', 'Place search error');
+    expect(await locationMethods.searchPlaces.call(makeScreen({}, false), { query: 'q' })).toBeNull();
     expect(server.requests).toHaveLength(1);
   });
 
