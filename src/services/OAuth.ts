@@ -4,6 +4,7 @@ import type { ProjectSettings } from '../model/types';
 import { GoogleSignin, statusCodes } from '../platform/googleSignIn';
 import type { GoogleUser } from '../platform/googleSignIn';
 import { messageOf } from './messageOf';
+import { asksAnew } from './singletonBinding';
 
 export const OAUTH_IN_COMPANION = 'OAuth can only be tested with your own apps.';
 export const SIGN_IN_REFUSED = 'End user was unable or chose not to sign in.';
@@ -36,9 +37,16 @@ export class OAuth extends APIComponent {
     this.screenProps = screenProps ?? {};
   }
 
-  /** The process-wide instance; the first call's screen props stay for the life of the process. */
+  /** The process-wide instance, bound to the screen bundle that asked last. */
   static getInstance(props: APIComponentProps, screenProps?: OAuthScreenProps): OAuth {
-    instance ??= new OAuth(props, screenProps);
+    if (!instance) instance = new OAuth(props, screenProps);
+    else if (asksAnew(instance.screenProps, screenProps)) {
+      // another project may run as a built app, or name another client id
+      if (screenProps.settings?.googleOAuthiOSClientID !== instance.screenProps.settings?.googleOAuthiOSClientID) {
+        instance.isGoogleSigninConfigured = false;
+      }
+      instance.screenProps = screenProps;
+    }
     return instance;
   }
 
