@@ -9,6 +9,7 @@ import { asksAnew } from './singletonBinding';
 export const OAUTH_IN_COMPANION = 'OAuth can only be tested with your own apps.';
 export const SIGN_IN_REFUSED = 'End user was unable or chose not to sign in.';
 export const APPLE_IOS_ONLY = 'Sign in with Apple is currently only available on iOS.';
+export const GOOGLE_CLIENT_UNAVAILABLE = 'The Google sign-in client is not available in this build.';
 
 /** (id, name, givenName, familyName, email, photo, error) */
 type ProfileCallback = (...values: unknown[]) => void;
@@ -71,7 +72,11 @@ export class OAuth extends APIComponent {
       const interactive = await GoogleSignin.signIn();
       if (interactive.type === 'success') return profileOf(interactive.data.user);
       return [undefined, undefined, undefined, undefined, undefined, undefined, null];
-    } catch {
+    } catch (failure) {
+      // a build without the Google client says so, rather than blaming the end user
+      if ((failure as { code?: unknown })?.code === statusCodes.SIGN_IN_UNAVAILABLE) {
+        return refusal(GOOGLE_CLIENT_UNAVAILABLE);
+      }
       return refusal(SIGN_IN_REFUSED);
     }
   }
