@@ -1,6 +1,6 @@
 // Text search over the map web service's places interface.
 import type { ProjectSettings } from '../model/types';
-import { getPlacesApiHost, getPlacesDefaultApiKey, serviceOrigin } from '../shell/config';
+import { getPlacesApiHost, getPlacesDefaultApiKey, serviceOrigin } from '../config';
 
 export const MISSING_API_KEY = 'MISSING_API_KEY';
 

@@ -6,7 +6,7 @@ import { ADA, HELLO_PROJECT, startBackend, untilNoSubscriptions } from '../../..
 import type { Backend } from '../../../dev/backend/testing';
 import { connectCompanion } from '../../../test/companion';
 import { installShellPlatform } from '../../../test/shellPlatform';
-import { LOCAL_STORAGE_JWT_KEY_MOBILE } from '../config';
+import { LOCAL_STORAGE_JWT_KEY_MOBILE } from '../../config';
 import { LINK_APP_QUERY, LINK_APP_SUBSCRIPTION } from '../signIn/documents';
 import { ApolloProvider } from './ApolloProvider';
 import { getApolloClient, stopApolloClient } from './getApolloClient';
