@@ -7,7 +7,7 @@ import type { LocalServer } from '../../test/httpServer';
 import { setDeviceInfo } from '../platform/deviceInfo';
 import { createMemoryDeviceInfo } from '../platform/deviceInfo/memory';
 import type { MemoryDeviceInfo } from '../platform/deviceInfo/memory';
-import { Accuracy, setLocationServices } from '../platform/location';
+import { Accuracy, LocationError, setLocationServices } from '../platform/location';
 import { createMemoryLocation, DENIED, locationAt, UNDETERMINED } from '../platform/location/memory';
 import type { MemoryLocation } from '../platform/location/memory';
 import { setTrackingTransparency } from '../platform/trackingTransparency';
@@ -55,6 +55,30 @@ describe('Geo current position', () => {
     location.permission = DENIED;
     await geo.GetCurrentLocation(done);
     expect(done).toHaveBeenLastCalledWith(PERMISSION_REQUIRED, undefined);
+  });
+
+  test('a node without limits gets the shared ones; a refusal at the position request is the permission text', async () => {
+    const geo = new Geo({ id: 'g' }, {});
+    location.position = new LocationError('PERMISSION_DENIED', 'Permission to use location services was denied.');
+    const done = vi.fn();
+    await geo.GetCurrentLocation(done);
+    expect(location.positionRequests).toEqual([{ accuracy: Accuracy.Lowest, timeout: 20000, maximumAge: 1000 }]);
+    expect(done).toHaveBeenCalledWith(PERMISSION_REQUIRED, undefined);
+    location.position = new LocationError('TIMEOUT', 'The location request timed out.');
+    await geo.GetCurrentLocation(done);
+    expect(done).toHaveBeenLastCalledWith('The location request timed out.');
+  });
+
+  test('a running watch passes its failures on: a timeout as its text, a refusal as the authorization text', async () => {
+    const geo = Geo.getInstance(true);
+    const reports: unknown[][] = [];
+    await geo.startLocationUpdatesAsync((...values) => reports.push(values));
+    location.failWatches(new LocationError('TIMEOUT', 'The location request timed out.'));
+    location.failWatches(new LocationError('PERMISSION_DENIED', 'denied'));
+    expect(reports).toEqual([
+      [null, null, null, 'The location request timed out.'],
+      [null, null, null, NOT_AUTHORIZED],
+    ]);
   });
 
   test('the location-tab form puts the error fourth, also after a geocoding request', async () => {
