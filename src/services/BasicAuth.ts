@@ -14,7 +14,7 @@ import type { Auth } from 'firebase/auth';
 import { APIComponent } from '../library/APIComponent';
 import type { APIComponentProps } from '../library/APIComponent';
 import type { ProjectSettings } from '../model/types';
-import { getFirebaseAuthEmulatorOrigin } from '../shell/config';
+import { getFirebaseAuthEmulatorOrigin } from '../config';
 import { FirebaseApp } from './FirebaseApp';
 import { messageOf } from './messageOf';
 

@@ -5,7 +5,7 @@ import { APIComponent } from '../library/APIComponent';
 import type { BleCentral, ScannedDevice } from '../platform/bluetooth';
 import { createBleCentral } from '../platform/bluetooth';
 import { permissions } from '../platform/permissions';
-import { isAndroid } from '../views/platformFlags';
+import { isAndroid } from '../platform/platformFlags';
 import type { APIAppProps } from './apiComponentClasses';
 
 export const BLUETOOTH_OFF = 'Bluetooth is turned off';

@@ -3,7 +3,7 @@ import type { APIComponentProps } from '../library/APIComponent';
 import { Accuracy, Location } from '../platform/location';
 import type { GeocodedAddress, GeocodedLocation, LocationObject, LocationSubscription } from '../platform/location';
 import { trackingTransparency } from '../platform/trackingTransparency';
-import { isIos } from '../views/platformFlags';
+import { isIos } from '../platform/platformFlags';
 import { messageOf } from './messageOf';
 
 export const NOT_AUTHORIZED = 'Not authorized to use location services';

@@ -6,7 +6,7 @@ import { makeCancelable } from '../model/makeCancelable';
 import type { Cancelable } from '../model/makeCancelable';
 import { imageResizer } from '../platform/imageResizer';
 import type { ResizeFormat } from '../platform/imageResizer';
-import { getImageRecognizerDefaultServerUrl, getImageRecognizerDefaultSubscriptionKey } from '../shell/config';
+import { getImageRecognizerDefaultServerUrl, getImageRecognizerDefaultSubscriptionKey } from '../config';
 import { readMediaBytes } from './mediaFiles';
 import { messageOf } from './messageOf';
 import { mimeTypeOf } from './mimeType';

@@ -4,7 +4,7 @@ import { APIComponent } from '../library/APIComponent';
 import { getAssetPromise } from '../library/assets';
 import type { AudioMode, InterruptionMode, PlayerSound, SoundStatus } from '../platform/audio';
 import { audioPlayer } from '../platform/audio';
-import { isIos } from '../views/platformFlags';
+import { isIos } from '../platform/platformFlags';
 import type { APIAppProps } from './apiComponentClasses';
 
 export const RESUME_ALREADY_PLAYING = 'Resume Error: Track is already playing.';

@@ -1,7 +1,7 @@
 // Text search over the map web service's places interface.
 import type { ProjectSettings } from '../model/types';
 import { deviceInfo } from '../platform/deviceInfo';
-import { COMPANION_APPLICATION_ID, getPlacesApiHost, getPlacesDefaultApiKey, serviceOrigin } from '../shell/config';
+import { COMPANION_APPLICATION_ID, getPlacesApiHost, getPlacesDefaultApiKey, serviceOrigin } from '../config';
 
 export const MISSING_API_KEY = 'MISSING_API_KEY';
 
