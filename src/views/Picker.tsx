@@ -33,7 +33,7 @@ export class Picker extends Component<ViewRuntimeProps, State> {
       .filter((key) => key !== '' && !this.state.removed.includes(key));
   }
 
-  private add(items: { label: unknown; value?: unknown; color?: unknown }[]) {
+  private add(items: { label?: unknown; value?: unknown; color?: unknown }[]) {
     const made = items.map(({ label, value, color }) => ({
       key: `added-${this.nextKey++}`,
       label: text(label),
