@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 
 import { expectConsole } from '../../../test/console';
 import { fakeNavigation, node } from '../../../test/screenFixtures';
+import { APIComponent } from '../../library/APIComponent';
 import { componentSearch } from '../../library/ComponentUtils';
 import type { ComponentNode } from '../../model/types';
 import { APIComponentManager } from '../../services/APIComponentManager';
@@ -206,6 +207,27 @@ describe('module instances', () => {
     // The module's own service nodes (its web viewer and its block extension) join the manager, owned by their instance.
     const owners = Object.values(manager.getAPIComponentInstances()).map((i) => i.props.moduleComponentId);
     expect(owners).toEqual(['i1', 'i1', 'i2', 'i2']);
+  });
+
+  test('rebuilding a screen replaces its module instance services: the count holds and the replaced ones stop', () => {
+    const mount = vi.spyOn(APIComponent.prototype, 'mountComponent');
+    const unmount = vi.spyOn(APIComponent.prototype, 'unmountComponent');
+    const manager = new APIComponentManager();
+    manager.mountAPIComponents();
+    const screenProps: ScreenProps = {
+      apiComponentManager: manager,
+      components: projectTree([node('i1', 'module:modC')]),
+      modulesAddedToProject: [componentModule],
+    };
+    const builds: unknown[][] = [];
+    for (let i = 0; i < 5; i++) {
+      build('s1', screenProps);
+      builds.push(Object.values(manager.getAPIComponentInstances()));
+      expect(builds[i]).toHaveLength(2);
+    }
+    // Each build's services started once and were stopped when the next build replaced them.
+    expect(mount.mock.contexts).toEqual(builds.flat());
+    expect(unmount.mock.contexts).toEqual(builds.slice(0, 4).flat());
   });
 
   test('instances of other module kinds share the module node ids', () => {

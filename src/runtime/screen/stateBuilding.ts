@@ -286,6 +286,7 @@ export const stateMethods = {
             setBackgroundWebViewReceiveMessage: screenProps.setBackgroundWebViewReceiveMessage,
           },
           targetId,
+          this.screenId,
         ),
       );
     }
