@@ -20,7 +20,10 @@ async function showScreen() {
     properties: {},
     children: [
       node('stack1', 'Stack Navigator', 'StackNavigator', { HeaderShown: false }, [
-        node('screen1', 'Screen', 'ViewWithProps', {}, [label('top'), node('row', 'Row', 'View', {}, [label('inner')])]),
+        node('screen1', 'Screen', 'ViewWithProps', {}, [
+          label('top'),
+          node('row', 'Row', 'View', {}, [label('inner')]),
+        ]),
       ]),
     ],
   } as ComponentNode;

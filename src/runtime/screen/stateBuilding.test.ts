@@ -416,7 +416,7 @@ describe('bindings and push settings', () => {
 });
 
 describe('the variable-initialisation flag', () => {
-  test('runs once per raise, however many screens one commit builds; a lowered flag ends the raise', () => {
+  test('runs once per raise, however many screens one commit builds; a new raise number runs them again', () => {
     const manager = new APIComponentManager();
     const ran: string[] = [];
     (globalThis as any).__ran = ran;
@@ -430,13 +430,15 @@ describe('the variable-initialisation flag', () => {
       blockly,
       apiComponentManager: manager,
       runVariableInitCode: true,
+      variableInitRaise: 1,
       resetRunVariableInitCode: reset,
     };
     build('s1', raised);
     build('s2', { ...raised });
     expect(ran).toEqual(['defs']);
-    build('s1', { ...raised, runVariableInitCode: false });
-    build('s2', { ...raised });
+    // A lowering and the next raise merged into one render: the new number alone tells the raise apart.
+    build('s1', { ...raised, variableInitRaise: 2 });
+    build('s2', { ...raised, variableInitRaise: 2 });
     expect(ran).toEqual(['defs', 'defs']);
     expect(reset).toHaveBeenCalledTimes(2);
     delete (globalThis as any).__ran;
