@@ -279,6 +279,9 @@ export const stateMethods = {
         screenProps.apiComponentManager?.instantiateAPIComponents(
           module.apiComponents,
           {
+            // The module's services belong to the project: its id and settings, as the project's own services get.
+            projectId: screenProps.projectId,
+            settings: screenProps.settings,
             ...props,
             backgroundWebViewIdsToRefs: screenProps.backgroundWebViewIdsToRefs,
             setBackgroundWebViewReceiveMessage: screenProps.setBackgroundWebViewReceiveMessage,
