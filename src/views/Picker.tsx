@@ -14,23 +14,20 @@ interface AddedItem {
   color?: string;
 }
 
-interface State {
-  added: AddedItem[];
-  removed: string[];
-}
-
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-export class Picker extends Component<ViewRuntimeProps, State> {
-  state: State = { added: [], removed: [] };
+export class Picker extends Component<ViewRuntimeProps> {
+  // Kept on the view and changed at once, so that block code counting right after a change sees it.
+  private added: AddedItem[] = [];
+  private removed: string[] = [];
   private nextKey = 0;
 
   private authoredKeys(): string[] {
     return React.Children.toArray(this.props.children as React.ReactNode)
       .map((child) => (React.isValidElement(child) ? String(child.key) : ''))
-      .filter((key) => key !== '' && !this.state.removed.includes(key));
+      .filter((key) => key !== '' && !this.removed.includes(key));
   }
 
   private add(items: { label?: unknown; value?: unknown; color?: unknown }[]) {
@@ -40,7 +37,8 @@ export class Picker extends Component<ViewRuntimeProps, State> {
       value: value === undefined ? text(label) : value,
       color: typeof color === 'string' && color !== '' ? color : undefined,
     }));
-    this.setState((previous) => ({ added: [...previous.added, ...made] }));
+    this.added = [...this.added, ...made];
+    this.forceUpdate();
   }
 
   addItem = (label: unknown, value?: unknown, color?: unknown) => this.add([{ label, value, color }]);
@@ -65,20 +63,20 @@ export class Picker extends Component<ViewRuntimeProps, State> {
   removeItem = (atIndex: unknown) => {
     const position = Number(atIndex);
     const authored = this.authoredKeys();
-    const count = authored.length + this.state.added.length;
+    const count = authored.length + this.added.length;
     if (!Number.isInteger(position) || position < 1 || position > count) {
       throw new Error(`There is no item at position ${text(atIndex)}; the picker has ${count}.`);
     }
     if (position <= authored.length) {
-      const key = authored[position - 1];
-      this.setState((previous) => ({ removed: [...previous.removed, key] }));
+      this.removed = [...this.removed, authored[position - 1]];
     } else {
-      const key = this.state.added[position - authored.length - 1].key;
-      this.setState((previous) => ({ added: previous.added.filter((item) => item.key !== key) }));
+      const key = this.added[position - authored.length - 1].key;
+      this.added = this.added.filter((item) => item.key !== key);
     }
+    this.forceUpdate();
   };
 
-  countItems = () => this.authoredKeys().length + this.state.added.length;
+  countItems = () => this.authoredKeys().length + this.added.length;
 
   private onValueChange = (value: unknown) => {
     // The handler runs after the commit, so a state it copies already holds the picked value.
@@ -88,7 +86,7 @@ export class Picker extends Component<ViewRuntimeProps, State> {
   render() {
     const { selectedValue, enabled, mode, prompt, testID } = this.props;
     const authored = React.Children.toArray(this.props.children as React.ReactNode).filter(
-      (child) => !(React.isValidElement(child) && this.state.removed.includes(String(child.key))),
+      (child) => !(React.isValidElement(child) && this.removed.includes(String(child.key))),
     );
     return (
       <PlatformPicker
@@ -101,7 +99,7 @@ export class Picker extends Component<ViewRuntimeProps, State> {
         onValueChange={this.onValueChange}
       >
         {authored}
-        {this.state.added.map((item) => (
+        {this.added.map((item) => (
           <PickerItem key={item.key} label={item.label} value={item.value} color={item.color} />
         ))}
       </PlatformPicker>

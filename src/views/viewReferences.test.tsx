@@ -88,7 +88,11 @@ describe('the picker', () => {
       });
       return answer;
     };
-    call('addItem', 'Three', '3', 'red');
+    // Counting right after a change, before any render, sees it.
+    act(() => {
+      screen.callMethod('Picker1', 'addItem', ['Three', '3', 'red']);
+      expect(screen.callMethod('Picker1', 'countItems', [])).toBe(3);
+    });
     call('addItems', ['Four', 'Five']);
     call('addItemsViaObjects', [{ label: 'Six', value: 6 }, 'Seven']);
     expect(labels()).toEqual(['One', 'Two', 'Three', 'Four', 'Five', 'Six', 'Seven']);
