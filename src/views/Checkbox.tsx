@@ -1,4 +1,5 @@
 // The checkbox: the platform control, written back as "Value" (a row's own override inside a data viewer).
+import { forwardRef } from 'react';
 import { View } from 'react-native';
 import { CheckBox } from 'react-native-web';
 
@@ -10,7 +11,7 @@ import { raiseEvent, styleCopy, writeBack } from './viewProps';
 const CONTROL_SIZE = { width: 16, height: 16 };
 const OUTLINE = { borderWidth: 2, borderRadius: 2 };
 
-export function Checkbox(props: ViewRuntimeProps) {
+export const Checkbox = forwardRef<unknown, ViewRuntimeProps>(function Checkbox(props, ref) {
   const { Value, Disabled, Color, UncheckedColor } = props;
   const style = styleCopy(props.style);
   delete style.elevation;
@@ -40,6 +41,7 @@ export function Checkbox(props: ViewRuntimeProps) {
   return (
     <View style={{ ...CONTROL_SIZE, ...style }} {...CLAIM_PRESS}>
       <CheckBox
+        ref={ref as never}
         testID="checkbox"
         value={checked}
         disabled={Disabled === true}
@@ -50,4 +52,4 @@ export function Checkbox(props: ViewRuntimeProps) {
       {outline}
     </View>
   );
-}
+});
