@@ -25,7 +25,13 @@ export interface WebViewProps {
 
 interface WebViewState {
   address: string | null;
+  /** Counts reloads: a new frame loads the page afresh. */
+  generation: number;
 }
+
+export const WEB_VIEWER_NOTHING_TO_RELOAD = 'The web viewer has no page to reload: its URL is empty.';
+export const WEB_VIEWER_NO_HISTORY =
+  'Back and Forward are not available in this build: a browser does not let the app move the web viewer’s page through its history.';
 
 function messageText(message: unknown): string {
   return typeof message === 'string' ? message : JSON.stringify(message ?? null);
@@ -44,7 +50,7 @@ function answerOf(data: string): { messageId: string; value: unknown } | undefin
 }
 
 export class WebView extends Component<WebViewProps, WebViewState> {
-  state: WebViewState = { address: null };
+  state: WebViewState = { address: null, generation: 0 };
   private frame: WebViewHandle | null = null;
   private loaded = false;
   private unsent: string[] = [];
@@ -64,6 +70,24 @@ export class WebView extends Component<WebViewProps, WebViewState> {
   componentWillUnmount(): void {
     this.unmounted = true;
     this.props.getInstanceCallback?.(null);
+  }
+
+  /**
+   * Loads the page that `URL` names again. The page's own later moves are not seen by the app (another
+   * site's address stays hidden from it), so a page the user moved to is left for that one.
+   */
+  Reload(): void {
+    if (!this.state.address) throw new Error(WEB_VIEWER_NOTHING_TO_RELOAD);
+    this.loaded = false;
+    this.setState(({ generation }) => ({ generation: generation + 1 }));
+  }
+
+  Back(): never {
+    throw new Error(WEB_VIEWER_NO_HISTORY);
+  }
+
+  Forward(): never {
+    throw new Error(WEB_VIEWER_NO_HISTORY);
   }
 
   PostMessage(message: unknown): void {
@@ -127,11 +151,12 @@ export class WebView extends Component<WebViewProps, WebViewState> {
 
   render(): ReactNode {
     const Frame = webViewComponent();
-    const { address } = this.state;
+    const { address, generation } = this.state;
     return (
       <View style={this.props.style as never}>
         {address ? (
           <Frame
+            key={generation}
             ref={this.setFrame}
             source={{ uri: address }}
             onLoad={this.onLoad}
