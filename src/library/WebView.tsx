@@ -8,13 +8,17 @@ import { v4 as uuidv4 } from 'uuid';
 
 import type { WebViewHandle } from '../platform/webView';
 import { webViewComponent } from '../platform/webView';
-import type { AssetMap } from '../model/types';
+import type { AssetMap, ComponentNode } from '../model/types';
 import { getAssetURI } from './assets';
+import { sizedStyle } from './componentLayout';
 
 export interface WebViewProps {
   id?: string;
   URL?: unknown;
   style?: unknown;
+  Width?: unknown;
+  Height?: unknown;
+  getScreenComponent?: () => ComponentNode | undefined;
   isDndEditor?: boolean;
   jwtToken?: string;
   assets?: AssetMap;
@@ -153,7 +157,7 @@ export class WebView extends Component<WebViewProps, WebViewState> {
     const Frame = webViewComponent();
     const { address, generation } = this.state;
     return (
-      <View style={this.props.style as never}>
+      <View style={sizedStyle(this.props) as never}>
         {address ? (
           <Frame
             key={generation}

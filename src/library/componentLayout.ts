@@ -4,7 +4,7 @@
 import type { ComponentNode } from '../model/types';
 import { isRecord, MODULE_TYPE_PREFIX } from '../model/types';
 import type { Forest } from './ComponentUtils';
-import { getChildren, getComponentById, getParentIdsById } from './ComponentUtils';
+import { getChildren, getComponentById, getParentComponent, getParentIdsById } from './ComponentUtils';
 import { Size } from './constants';
 
 export interface ModuleScaleFactors {
@@ -80,4 +80,26 @@ export function getComponentHeightWidthStyling(
     }
   }
   return style;
+}
+
+/** What a view hands `sizedStyle`: its node's id, style and sizes, and the screen's tree. */
+export interface SizedViewProps {
+  id?: unknown;
+  style?: unknown;
+  Width?: unknown;
+  Height?: unknown;
+  getScreenComponent?: () => ComponentNode | undefined;
+}
+
+/**
+ * The style a view draws its box with: the style it was handed with the sizes that its `Width` and
+ * `Height` give it inside its parent. Types that keep no `style` of their own get no sizes from the
+ * screen's layout, so their views size themselves this way.
+ */
+export function sizedStyle(props: SizedViewProps): Record<string, unknown> {
+  const style = isRecord(props.style) ? { ...props.style } : {};
+  const tree = props.getScreenComponent?.();
+  const parent = tree ? getParentComponent(props.id, tree) : false;
+  const node = { properties: { Width: props.Width, Height: props.Height, style } } as unknown as ComponentNode;
+  return getComponentHeightWidthStyling(node, parent || undefined) ?? style;
 }

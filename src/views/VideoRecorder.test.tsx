@@ -37,7 +37,7 @@ describe('VideoRecorder', () => {
     expect(camera.opened).toEqual(['back']);
     expect(dom.getByTestId('video-recorder-camera')).toBeTruthy();
     const callback = vi.fn();
-    act(() => recorder().RecordForSeconds(3, callback));
+    await act(async () => recorder().RecordForSeconds(3, callback));
     expect(camera.recordings).toEqual([{ maxDuration: 3, outcome: null }]);
     expect(dom.getByTestId('video-recorder-stop')).toBeTruthy();
     await act(async () => vi.advanceTimersByTime(2999));
@@ -52,8 +52,8 @@ describe('VideoRecorder', () => {
     const { recorder } = drawn();
     const first = vi.fn();
     const second = vi.fn();
-    act(() => recorder().StartRecording(first));
-    act(() => recorder().RecordForSeconds(2, second));
+    await act(async () => recorder().StartRecording(first));
+    await act(async () => recorder().RecordForSeconds(2, second));
     expect(second.mock.calls).toEqual([[undefined, RECORDING_RUNNING]]);
     await act(async () => vi.advanceTimersByTime(60_000));
     expect(first).not.toHaveBeenCalled();
@@ -62,7 +62,7 @@ describe('VideoRecorder', () => {
     expect(first.mock.calls).toEqual([['file:///cache/video-1.mp4', undefined]]);
     // The next recording is a new file.
     const third = vi.fn();
-    act(() => recorder().RecordForSeconds(1, third));
+    await act(async () => recorder().RecordForSeconds(1, third));
     await act(async () => vi.advanceTimersByTime(1000));
     await settle();
     expect(third.mock.calls).toEqual([['file:///cache/video-2.mp4', undefined]]);
@@ -70,10 +70,10 @@ describe('VideoRecorder', () => {
 
   test.each([[0], [-2], ['soon'], [true], [undefined]])(
     'a timed recording of %j seconds answers an error',
-    (seconds) => {
+    async (seconds) => {
       const { recorder } = drawn();
       const callback = vi.fn();
-      act(() => recorder().RecordForSeconds(seconds, callback));
+      await act(async () => recorder().RecordForSeconds(seconds, callback));
       expect(callback.mock.calls).toEqual([[undefined, SECONDS_NEEDED]]);
       expect(camera.recordings).toEqual([]);
     },
@@ -84,16 +84,19 @@ describe('VideoRecorder', () => {
     const { recorder } = drawn();
     expect(dom.getByTestId('video-recorder-failure').textContent).toBe(NO_CAMERA);
     const callback = vi.fn();
-    act(() => recorder().StartRecording(callback));
+    await act(async () => recorder().StartRecording(callback));
     expect(callback.mock.calls).toEqual([[undefined, NO_CAMERA]]);
   });
 
-  test('a hidden recorder draws nothing and opens no camera; recording answers that it is hidden', () => {
+  test('a hidden recorder draws nothing and opens no camera; recording answers that it is hidden', async () => {
     const { recorder } = drawn({ Visible: false });
     expect(dom.queryByTestId('video-recorder')).toBeNull();
     expect(camera.opened).toEqual([]);
     const callback = vi.fn();
     recorder().StartRecording(callback);
+    // Callbacks come later, never inside the call.
+    expect(callback).not.toHaveBeenCalled();
+    await settle();
     expect(callback.mock.calls).toEqual([[undefined, RECORDER_HIDDEN]]);
   });
 
@@ -102,7 +105,7 @@ describe('VideoRecorder', () => {
     view.setProps('r', { WhichCamera: 'back' });
     expect(camera.opened).toEqual(['front', 'back']);
     const callback = vi.fn();
-    act(() => recorder().StartRecording(callback));
+    await act(async () => recorder().StartRecording(callback));
     view.unmount();
     await settle();
     expect(callback.mock.calls).toEqual([[undefined, CAMERA_CLOSED]]);
@@ -112,7 +115,7 @@ describe('VideoRecorder', () => {
   test('a callback that fails is reported and does not stop the recorder', async () => {
     const { recorder } = drawn();
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    act(() =>
+    await act(async () =>
       recorder().RecordForSeconds(1, () => {
         throw new Error('handler broke');
       }),
@@ -125,7 +128,7 @@ describe('VideoRecorder', () => {
     );
     error.mockRestore();
     const next = vi.fn();
-    act(() => recorder().RecordForSeconds(1, next));
+    await act(async () => recorder().RecordForSeconds(1, next));
     await act(async () => vi.advanceTimersByTime(1000));
     await settle();
     expect(next).toHaveBeenCalledWith('file:///cache/video-2.mp4', undefined);

@@ -5,9 +5,9 @@ import { Pressable, Text, View } from 'react-native';
 
 import type { CameraFacing, VideoCameraHandle } from '../platform/videoCamera';
 import { RECORDING_RUNNING, VideoCamera } from '../platform/videoCamera';
+import { sizedStyle } from '../library/componentLayout';
 import { t } from '../translations/i18n';
 import type { ViewRuntimeProps } from './viewProps';
-import { styleCopy } from './viewProps';
 
 export const RECORDER_HIDDEN = 'The video recorder is hidden: show it to record.';
 export const SECONDS_NEEDED = 'A timed recording needs a number of seconds above 0.';
@@ -20,14 +20,13 @@ interface VideoRecorderState {
   recording: boolean;
 }
 
+/** Calls the block's callback later, as callbacks come: the handler that called writes its own state first. */
 function answer(callback: unknown, file: string | undefined, error?: string): void {
   if (typeof callback !== 'function') return;
-  try {
-    const result: unknown = (callback as RecordCallback)(file, error);
-    if (result instanceof Promise) result.catch((failure) => console.error('Video Recorder callback failed:', failure));
-  } catch (failure) {
-    console.error('Video Recorder callback failed:', failure);
-  }
+  const report = (failure: unknown) => console.error('Video Recorder callback failed:', failure);
+  void Promise.resolve()
+    .then(() => (callback as RecordCallback)(file, error))
+    .catch(report);
 }
 
 export class VideoRecorder extends PureComponent<ViewRuntimeProps, VideoRecorderState> {
@@ -96,7 +95,7 @@ export class VideoRecorder extends PureComponent<ViewRuntimeProps, VideoRecorder
   render() {
     const { Visible, isDndEditor, onLayout, WhichCamera } = this.props;
     if (Visible === false) return null;
-    const style = { backgroundColor: '#000000', overflow: 'hidden', ...styleCopy(this.props.style) };
+    const style = { backgroundColor: '#000000', overflow: 'hidden', ...sizedStyle(this.props) };
     const { failure, recording } = this.state;
     let content;
     if (isDndEditor) {

@@ -7,8 +7,8 @@ import { Text, View } from 'react-native';
 import type { FunctionSignature } from '../model/definitionTypes';
 import { getDefinition, getDescriptor, getFuncOrEventSignature, getFunctionNames } from '../model/registry';
 import { t } from '../translations/i18n';
+import { sizedStyle } from '../library/componentLayout';
 import type { Style, ViewRuntimeProps } from './viewProps';
-import { styleCopy } from './viewProps';
 
 export const MAP_UNAVAILABLE = 'Maps are not available in this build: a map needs map tiles from the internet.';
 export const BANNER_ADS_UNAVAILABLE =
@@ -48,7 +48,14 @@ export function answerUnavailable(type: string, method: string, args: readonly u
   const signature = getFuncOrEventSignature(type, method) as FunctionSignature | undefined;
   const last = args[args.length - 1];
   if (signature?.callback && typeof last === 'function') {
-    (last as Callback)(...errorValues(signature, message));
+    // Later, as a callback comes: the handler that called finishes its own state writes first.
+    queueMicrotask(() => {
+      try {
+        (last as Callback)(...errorValues(signature, message));
+      } catch (failure) {
+        console.error(`${type} ${method} callback failed:`, failure);
+      }
+    });
     return undefined;
   }
   if (signature?.output) {
@@ -96,7 +103,7 @@ export function unavailableView(type: string, message: string, boxStyle: Style =
     render() {
       const { Visible, onLayout } = this.props;
       if (Visible === false) return null;
-      const style = { ...BOX, ...boxStyle, ...styleCopy(this.props.style) };
+      const style = { ...BOX, ...boxStyle, ...sizedStyle(this.props) };
       return (
         <View testID="unavailable-component" style={style as never} onLayout={onLayout as never}>
           <Text style={{ fontSize: 15, fontWeight: 'bold', color: '#3A4252', textAlign: 'center' }}>{title}</Text>
