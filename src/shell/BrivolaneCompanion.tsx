@@ -34,6 +34,7 @@ import {
   requestSignOut,
 } from './backend/rest';
 import type { ProjectSummary } from './backend/rest';
+import { BuiltApp } from './BuiltApp';
 import { FullScreenError } from './components/FullScreenError';
 import type { BackendEnvironment } from './config';
 import {
@@ -49,7 +50,6 @@ import { registerFontFaces } from './fontFaces';
 import { BackendEnvironmentRow, LoginScreen } from './LoginScreen';
 import {
   ApolloProvider,
-  AppWrapper,
   changeHost,
   Companion,
   getBuiltApp,
@@ -428,7 +428,7 @@ export class BrivolaneCompanion extends Component<object, BrivolaneCompanionStat
   }
 
   private renderContent() {
-    if (!this.state.isCompanion) return <AppWrapper {...this.contentProps()} />;
+    if (!this.state.isCompanion) return <BuiltApp {...this.contentProps()} />;
     if (this.state.userAccessToken !== null) {
       return (
         <View style={styles.fill}>
