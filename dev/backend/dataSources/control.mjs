@@ -1,8 +1,13 @@
 // The control interface of the data service: the rows of every data source, and edits a person makes on the
 // control page ("/control/data-sources...", JSON).
+import { readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
 import { HttpError, readJson, sendJson } from '../http.mjs';
 import { StoreError } from '../store.mjs';
 
+const PAGE_SCRIPT = resolve(dirname(fileURLToPath(import.meta.url)), '../page/dataSources.js');
 const ROW_ROUTE = /^\/control\/data-sources\/([^/]+)\/collections\/([^/]+)\/items(?:\/([^/]+))?$/;
 
 /**
@@ -12,6 +17,16 @@ const ROW_ROUTE = /^\/control\/data-sources\/([^/]+)\/collections\/([^/]+)\/item
  * @param {string} path
  */
 export async function handleDataSourceControl(ctx, req, res, path) {
+  if (path === '/control/data-sources.js' && req.method === 'GET') {
+    const content = readFileSync(PAGE_SCRIPT);
+    res.writeHead(200, {
+      'content-type': 'text/javascript; charset=utf-8',
+      'content-length': content.length,
+      'content-security-policy': "default-src 'self'",
+    });
+    res.end(content);
+    return true;
+  }
   if (path === '/control/data-sources') {
     if (req.method !== 'GET') throw new HttpError(405, 'Not found');
     sendJson(res, 200, ctx.dataSources.overview());
