@@ -72,13 +72,13 @@ test('a data viewer shows a remote collection, follows block-code writes, and a 
     await screenshot(page, 'data-sources-1-rows');
 
     // The Add button's block code creates a row; the viewer shows it at the end, and the backend holds it.
-    await page.getByPlaceholder('New note').fill('Feed the cat');
+    await page.getByPlaceholder('Write a note').fill('Feed the cat');
     await page.getByText('Add note', { exact: true }).click();
     await page.getByText('Saved "Feed the cat"').waitFor();
     await page.getByText('4 notes').waitFor();
     const added = await shownTitles(page);
     if (added.at(-1) !== 'Feed the cat' || added.length !== 4) throw new Error(`rows after the create: ${added}`);
-    if ((await page.getByPlaceholder('New note').inputValue()) !== '') throw new Error('the input was not cleared');
+    if ((await page.getByPlaceholder('Write a note').inputValue()) !== '') throw new Error('the input was not cleared');
     const rows = () => backend.dataSources.overview()[0].collections[0].items;
     if (!rows().some((row) => row.values.some((cell) => cell.value === 'Feed the cat'))) {
       throw new Error('the backend does not hold the new row');

@@ -13,7 +13,7 @@ import { connectCompanion } from '../../../test/companion';
 import { installShellPlatform } from '../../../test/shellPlatform';
 import { DataSourceManagerCore } from '../../library/DataSourceManager';
 import { DataSourceError } from '../../library/dataSourceService';
-import { LOCAL_STORAGE_JWT_KEY_MOBILE } from '../config';
+import { LOCAL_STORAGE_JWT_KEY_MOBILE } from '../../config';
 import { createGraphqlDataSourceService } from './dataSources';
 import { getApolloClient, stopApolloClient } from './getApolloClient';
 

@@ -16,7 +16,7 @@ import type { TableBindingValue } from '../../library/dataSourceRecords';
 import type * as Registry from '../../model/registry';
 import { makeScreen } from '../../runtime/screen/Screen';
 import type { ScreenState } from '../../runtime/screen/types';
-import { LOCAL_STORAGE_JWT_KEY_MOBILE } from '../config';
+import { LOCAL_STORAGE_JWT_KEY_MOBILE } from '../../config';
 import { createGraphqlDataSourceService } from './dataSources';
 import { getApolloClient, stopApolloClient } from './getApolloClient';
 
