@@ -17,10 +17,10 @@ const count = (headers: Record<string, string>, link = 'dsl-notes') =>
 
 describe('who may use a link', () => {
   test.each([
-    ['the owner’s session', () => companionHeaders(backend.mintToken(ADA)), 3],
-    ['the built app of the project', () => ({ 'request-type': 'app', appId: NOTES_PROJECT }), 3],
+    ['the owner’s session', async () => companionHeaders(await backend.mintToken(ADA)), 3],
+    ['the built app of the project', async () => ({ 'request-type': 'app', appId: NOTES_PROJECT }), 3],
   ])('%s reads the rows', async (_who, headers, rows) => {
-    const answer = await count(headers());
+    const answer = await count(await headers());
     expect(answer.body).toEqual({ data: { dataSourceItemCount: rows } });
   });
 
@@ -28,7 +28,7 @@ describe('who may use a link', () => {
     ['no session', () => companionHeaders(undefined), 'Unauthorized: no session token'],
     [
       'an expired session',
-      () => companionHeaders(backend.mintToken(ADA, { expiresInSeconds: -1 })),
+      async () => companionHeaders(await backend.mintToken(ADA, { expiresInSeconds: -1 })),
       'Unauthorized: session expired',
     ],
     [
@@ -46,14 +46,17 @@ describe('who may use a link', () => {
       () => ({ authorization: 'Bearer abcdefghijklmnopqrstuvwxyz' }),
       'Unauthorized: invalid or expired data-source token',
     ],
-  ])('%s is refused', async (_who, headers, message) => {
-    const answer = await count(headers());
-    expect(answer.body.data).toBeNull();
-    expect(answer.body.errors?.[0].message).toBe(message);
-  });
+  ])(
+    '%s is refused',
+    async (_who, headers: () => Record<string, string> | Promise<Record<string, string>>, message) => {
+      const answer = await count(await headers());
+      expect(answer.body.data).toBeNull();
+      expect(answer.body.errors?.[0].message).toBe(message);
+    },
+  );
 
   test('an unknown link answers like one the caller may not use', async () => {
-    const answer = await count(companionHeaders(backend.mintToken(ADA)), 'dsl-nothing');
+    const answer = await count(companionHeaders(await backend.mintToken(ADA)), 'dsl-nothing');
     expect(answer.body.errors?.[0]).toMatchObject({
       message: 'Data source link dsl-nothing not found',
       extensions: { code: 'NOT_FOUND' },
@@ -67,7 +70,7 @@ describe('who may use a link', () => {
         short,
         `{ dataSourceAccessToken(dataSourceLinkId: "dsl-notes") { token tokenType expiresAt } }`,
         {
-          headers: companionHeaders(short.mintToken(ADA)),
+          headers: companionHeaders(await short.mintToken(ADA)),
         },
       );
       const { token, tokenType } = issued.body.data.dataSourceAccessToken;
@@ -85,7 +88,7 @@ describe('who may use a link', () => {
     const answer = await gql(
       backend,
       `{ dataSourceItems(dataSourceLinkId: "dsl-notes", collectionId: "col-notes", after: "bm9wZQ") { totalCount } }`,
-      { headers: companionHeaders(backend.mintToken(ADA)) },
+      { headers: companionHeaders(await backend.mintToken(ADA)) },
     );
     expect(answer.body.errors?.[0]).toMatchObject({
       message: 'Invalid cursor',
@@ -97,7 +100,7 @@ describe('who may use a link', () => {
 describe('links in projects', () => {
   test('the project query shows each link with its data source’s collections and fields', async () => {
     const answer = await gql(backend, PROJECT_IN_PROJECT, {
-      headers: companionHeaders(backend.mintToken(ADA)),
+      headers: companionHeaders(await backend.mintToken(ADA)),
       variables: { id: NOTES_PROJECT },
     });
     expect(answer.body.data.project.dataSourceLinks).toEqual([

@@ -45,7 +45,8 @@ async function managerFor(
   who: { userId: string } | { appId: string },
   { timeoutMs }: { timeoutMs?: number } = {},
 ): Promise<DataSourceManagerCore> {
-  if ('userId' in who) await platform.secureStore.setItem(LOCAL_STORAGE_JWT_KEY_MOBILE, backend.mintToken(who.userId));
+  if ('userId' in who)
+    await platform.secureStore.setItem(LOCAL_STORAGE_JWT_KEY_MOBILE, await backend.mintToken(who.userId));
   const client = getApolloClient('userId' in who ? { isCompanion: true } : { isCompanion: false, appId: who.appId }, {
     subscriptions: ApolloLink.empty(),
   });

@@ -37,7 +37,7 @@ beforeEach(async () => {
   backend = await startBackend({ port: 0 });
   const platform = installShellPlatform();
   await connectCompanion(backend);
-  await platform.secureStore.setItem(LOCAL_STORAGE_JWT_KEY_MOBILE, backend.mintToken(ADA));
+  await platform.secureStore.setItem(LOCAL_STORAGE_JWT_KEY_MOBILE, await backend.mintToken(ADA));
   client = getApolloClient({ isCompanion: true }, { subscriptions: ApolloLink.empty() });
   logged = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logged.push(String(line)));
