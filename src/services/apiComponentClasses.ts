@@ -3,6 +3,9 @@
 // instance. "BarcodeScanner" is a view drawn by every screen and is never constructed by the manager.
 import type { APIComponent, APIComponentProps } from '../library/APIComponent';
 import { APIModuleComponent } from '../library/APIModuleComponent';
+import { LocalStorage } from '../library/LocalStorage';
+import { LocalTable } from '../library/LocalTable';
+import { Timer } from '../library/Timer';
 import { BlockExtension as BlockExtensionDefinition } from '../model/definitions/BlockExtension';
 import { BarcodeScanner } from '../views/BarcodeScanner';
 import { Alert } from './Alert';
@@ -50,6 +53,8 @@ export const API_COMPONENT_CLASSES: Readonly<Record<string, APIComponentClass>> 
   FirebaseDB,
   Geo,
   ImageRecognizer,
+  LocalStorage,
+  LocalTable,
   [MODULE_CLASS_KEY]: APIModuleComponent,
   OasisSmartContract,
   OpenAIServices,
@@ -57,6 +62,7 @@ export const API_COMPONENT_CLASSES: Readonly<Record<string, APIComponentClass>> 
   PushNotification,
   SoundX,
   Stripe,
+  Timer,
   Web,
 };
 
