@@ -2,10 +2,12 @@
 // type, else its type. Each service class adds its entry here when it lands; a key without a class makes no
 // instance. "BarcodeScanner" is a view drawn by every screen and is never constructed by the manager.
 import type { APIComponent, APIComponentProps } from '../library/APIComponent';
+import { AirtableX } from '../library/AirtableX';
 import { APIModuleComponent } from '../library/APIModuleComponent';
 import { LocalStorage } from '../library/LocalStorage';
 import { LocalTable } from '../library/LocalTable';
 import { Timer } from '../library/Timer';
+import { Translate } from '../library/Translate';
 import { BlockExtension as BlockExtensionDefinition } from '../model/definitions/BlockExtension';
 import { BarcodeScanner } from '../views/BarcodeScanner';
 import { Alert } from './Alert';
@@ -40,6 +42,7 @@ export const MODULE_CLASS_KEY = 'Module';
 export const BLOCK_EXTENSION_TYPE = BlockExtensionDefinition.Type;
 
 export const API_COMPONENT_CLASSES: Readonly<Record<string, APIComponentClass>> = {
+  AirtableX,
   Alert,
   BackgroundWebView,
   // A view: its nodes are modal, so the manager never constructs it.
@@ -63,6 +66,7 @@ export const API_COMPONENT_CLASSES: Readonly<Record<string, APIComponentClass>> 
   SoundX,
   Stripe,
   Timer,
+  Translator: Translate,
   Web,
 };
 
