@@ -6,6 +6,7 @@ import { AirtableX } from '../library/AirtableX';
 import { APIModuleComponent } from '../library/APIModuleComponent';
 import { LocalStorage } from '../library/LocalStorage';
 import { LocalTable } from '../library/LocalTable';
+import { OasisWeb3 } from '../library/OasisWeb3';
 import { Timer } from '../library/Timer';
 import { Translate } from '../library/Translate';
 import { BlockExtension as BlockExtensionDefinition } from '../model/definitions/BlockExtension';
@@ -60,6 +61,7 @@ export const API_COMPONENT_CLASSES: Readonly<Record<string, APIComponentClass>> 
   LocalTable,
   [MODULE_CLASS_KEY]: APIModuleComponent,
   OasisSmartContract,
+  OasisWeb3,
   OpenAIServices,
   PhotoLibrary,
   PushNotification,
