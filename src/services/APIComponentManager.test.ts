@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 
+import { consoleCalls, expectConsole } from '../../test/console';
 import { APIComponent } from '../library/APIComponent';
 import type { ApiComponents, ComponentNode } from '../model/types';
 import { APIComponentManager } from './APIComponentManager';
 import { BlockExtension } from './BlockExtension';
 import { DialogFlow } from './DialogFlow';
+import { ASSISTANT_UNAVAILABLE } from './unavailableServices';
 import type * as ApiClasses from './apiComponentClasses';
 
 const events: string[] = [];
@@ -143,16 +145,20 @@ describe('instantiateAPIComponents', () => {
   });
 });
 
-test('the conversation service answers nothing and calls nothing back', async () => {
+test('the conversation service is made for its nodes and answers each block with its error', async () => {
   const manager = new APIComponentManager();
   manager.instantiateAPIComponents(project([node('d1', 'DialogFlow')]), appProps);
-  const instance = manager.getAPIComponentInstance('d1') as DialogFlow;
-  const callback = vi.fn();
+  const instance = manager.getAPIComponentInstance('d1') as unknown as Record<string, (...args: unknown[]) => unknown>;
   expect(instance).toBeInstanceOf(DialogFlow);
-  expect(instance.Query('hello', callback)).toBeUndefined();
-  expect(await instance.StartListening(callback)).toBeUndefined();
-  expect(instance.StopListening()).toBeUndefined();
-  expect(callback).not.toHaveBeenCalled();
+  const query = vi.fn();
+  const listening = vi.fn();
+  instance.Query('hello', query);
+  instance.StartListening(listening);
+  expect(query.mock.calls).toEqual([[null, ASSISTANT_UNAVAILABLE]]);
+  expect(listening.mock.calls).toEqual([[null, ASSISTANT_UNAVAILABLE]]);
+  expectConsole('warn', ASSISTANT_UNAVAILABLE);
+  instance.StopListening();
+  expect(consoleCalls('warn')).toEqual([`Assistant: ${ASSISTANT_UNAVAILABLE}`]);
 });
 
 test('node ids that name members of plain records are ordinary keys', () => {
@@ -182,6 +188,23 @@ describe('mounting and unmounting', () => {
     expect(manager.dynamicApiComponents).toEqual([]);
     events.length = 0;
     manager.unmountAPIComponents();
+    expect(events).toEqual([]);
+  });
+
+  test('instances made while the project runs start at once, and one they replace stops', () => {
+    const manager = new APIComponentManager();
+    manager.instantiateAPIComponents(project([node('r1', 'Recorder')]), appProps);
+    manager.mountAPIComponents();
+    events.length = 0;
+    // A screen places a module instance: its components join the running project.
+    manager.instantiateAPIComponents(project([node('m1', 'Recorder'), node('r1', 'Recorder')]), appProps, 'mod1');
+    expect(events).toEqual(['mount m1', 'unmount r1', 'mount r1']);
+    events.length = 0;
+    manager.unmountAPIComponents();
+    expect(events).toEqual(['unmount r1', 'unmount m1']);
+    events.length = 0;
+    // After the project has stopped, a new tree waits for the next mount again.
+    manager.instantiateAPIComponents(project([node('r2', 'Recorder')]), appProps);
     expect(events).toEqual([]);
   });
 

@@ -29,6 +29,9 @@ function moduleTypeIdOf(node: ComponentNode): unknown {
 export class APIComponentManager {
   apiComponentInstances: Record<string, ServiceInstance> = {};
   dynamicApiComponents: ServiceInstance[] = [];
+  // Between mount and unmount, instances made later (a module instance's, as its screen is built) start
+  // at once, and one they replace stops: a timer or sensor neither stays idle nor runs on unowned.
+  private mounted = false;
 
   instantiateAPIComponents(
     apiComponents: ApiComponents | null | undefined,
@@ -55,6 +58,7 @@ export class APIComponentManager {
         appProps,
       );
       if (apiClassKeyOf(node) === MODULE_CLASS_KEY || node.type === BLOCK_EXTENSION_TYPE) instance.id = node.id;
+      const replaced = this.mounted ? this.getAPIComponentInstance(node.id) : undefined;
       // Node ids come from project data: an id such as "__proto__" must stay an ordinary key.
       Object.defineProperty(this.apiComponentInstances, node.id, {
         value: instance,
@@ -62,6 +66,10 @@ export class APIComponentManager {
         writable: true,
         configurable: true,
       });
+      if (this.mounted) {
+        replaced?.unmountComponent();
+        instance.mountComponent();
+      }
     });
   }
 
@@ -81,6 +89,7 @@ export class APIComponentManager {
 
   mountAPIComponents(): void {
     for (const instance of Object.values(this.apiComponentInstances)) instance.mountComponent();
+    this.mounted = true;
   }
 
   unmountAPIComponents(): void {
@@ -88,5 +97,6 @@ export class APIComponentManager {
     for (const instance of this.dynamicApiComponents) instance.unmountComponent();
     this.apiComponentInstances = {};
     this.dynamicApiComponents = [];
+    this.mounted = false;
   }
 }
