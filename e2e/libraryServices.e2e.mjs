@@ -213,3 +213,39 @@ test('library services in a built app: a timer stops after three ticks, storage 
     rmSync(dir, { recursive: true, force: true });
   }
 });
+
+test('the sample app’s stopwatch and visit counter: a timer started and stopped, a count kept across reloads', async ({
+  browser,
+}) => {
+  const outDir = mkdtempSync(join(tmpdir(), 'e2e-app-'));
+  const app = await packageApp('examples/sample-project.json', { outDir, logLevel: 'error' });
+  const page = await newCheckedPage(browser, { viewport: { width: 390, height: 844 } });
+  // The sample's broken button is not pressed here.
+  try {
+    await page.goto(app.url);
+    await page.getByText('Stopwatch: 0 s').waitFor();
+    await page.getByText('Start the stopwatch').click();
+    await page.getByText('Stopwatch: 2 s').waitFor({ timeout: 5000 });
+    await page.getByText('Stop the stopwatch').click();
+    const held = await page.getByText(/^Stopwatch: /).textContent();
+    await page.waitForTimeout(2200);
+    check((await page.getByText(/^Stopwatch: /).textContent()) === held, 'the stopwatch went on after Stop');
+
+    await page.getByText('Go to details').click();
+    await page.getByText('Visits to this screen: 1').waitFor();
+    await page.getByText('Back home').click();
+    await page.getByText('Go to details').last().click();
+    await page.getByText('Visits to this screen: 2').waitFor();
+    await screenshot(page, 'sample-visits');
+    await page.getByText('Back home').click();
+    await page.getByText('Go to details').last().waitFor();
+    await page.reload();
+    await page.getByText('Go to details').click();
+    await page.getByText('Visits to this screen: 3').waitFor();
+    check(page.problems().length === 0, page.problems().join('\n'));
+  } finally {
+    await page.close();
+    await app.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+});
