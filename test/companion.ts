@@ -8,7 +8,7 @@ import { setScreenOrientation } from '../src/platform/orientation';
 import { MemoryOrientation } from '../src/platform/orientation/memory';
 import { setTrackingTransparency } from '../src/platform/trackingTransparency';
 import { createMemoryTrackingTransparency } from '../src/platform/trackingTransparency/memory';
-import { APP_STORE_LOOKUP_ORIGIN, BACKEND_HOST, PLAY_STORE_ORIGIN } from '../src/shell/config';
+import { APP_STORE_LOOKUP_ORIGIN, BACKEND_HOST, PLAY_STORE_ORIGIN } from '../src/config';
 import { changeHost } from '../src/shell/graphql/linkCodeClient';
 import { setWebSocketImpl } from '../src/shell/graphql/subscriptionClient';
 

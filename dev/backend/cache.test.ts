@@ -142,9 +142,11 @@ test('a project update message replaces the project the query shows, keeping its
 
 test('the link-code query shows the token once the code is accepted', async () => {
   const apollo = client({ 'request-type': 'link-app' }, { 'request-type': 'link-app' });
-  type LinkData = { linkApp: { id: string; code: string; token: string | null } };
+  type LinkData = { linkApp: { id: string; code: string; token: string | null; secret: string } };
   const { data } = await apollo.query<LinkData>({ query: gql(LINK_APP_QUERY) });
-  const sub = apollo.subscribe({ query: gql(LINK_APP_SUBSCRIPTION) }).subscribe({});
+  const sub = apollo
+    .subscribe({ query: gql(LINK_APP_SUBSCRIPTION), variables: { secret: data.linkApp.secret } })
+    .subscribe({});
   stops.push(() => sub.unsubscribe());
   const signedIn = watchUntil<LinkData>(apollo, LINK_APP_QUERY, {}, (d) => Boolean(d.linkApp.token));
   const deadline = Date.now() + 2000;

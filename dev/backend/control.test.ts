@@ -66,7 +66,8 @@ describe('request log', () => {
     const linkApp = wsClient(backend, { 'request-type': 'link-app' });
     try {
       const user = subscribe(companion, USER_UPDATED, undefined, 'onUserUpdatedInHomerController');
-      const link = subscribe(linkApp, LINK_APP_SUBSCRIPTION, undefined, 'LinkApp');
+      const { secret } = backend.store.issueLinkRecord({ address: '', origin: '', agent: '' });
+      const link = subscribe(linkApp, LINK_APP_SUBSCRIPTION, { secret }, 'LinkApp');
       const deadline = Date.now() + 2000;
       let entries: { kind: string; connectionParams?: Record<string, unknown>; operationName?: string }[] = [];
       while (entries.filter((e) => e.kind === 'subscribe').length < 2 && Date.now() < deadline) {

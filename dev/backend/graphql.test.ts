@@ -236,9 +236,11 @@ describe('link-code client over HTTP', () => {
       id: expect.any(String),
       code: expect.stringMatching(/^[A-Z0-9]{6}$/),
       token: null,
+      secret: expect.any(String),
       __typename: 'LinkApp',
     });
     expect(second.body.data.linkApp.id).not.toBe(first.body.data.linkApp.id);
+    expect(second.body.data.linkApp.secret).not.toBe(first.body.data.linkApp.secret);
     expect(second.body.data.linkApp.code).not.toBe(first.body.data.linkApp.code);
   });
 

@@ -35,3 +35,8 @@ export interface Backend {
 }
 
 export function startBackend(options?: BackendOptions): Promise<Backend>;
+
+/** Operations one websocket may run at once. */
+export declare const MAX_SUBSCRIPTIONS_PER_SOCKET: number;
+/** Refusals past the cap after which a socket is closed. */
+export declare const MAX_REFUSED_PER_SOCKET: number;

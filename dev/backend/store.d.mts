@@ -66,6 +66,17 @@ export declare class Store {
   setComponentProperty(projectId: string, component: string, property: string, value: unknown): ProjectRecord;
   setScreenBlocks(projectId: string, screenId: string, blocks: { code: string; xml?: string }): ProjectRecord;
   acceptLinkCode(code: string, userId: string): { id: string; delivered: boolean };
+  /** A new link record, as the code query answers it: with the secret its subscription names. */
+  issueLinkRecord(client: { address: string; origin: string; agent: string }): {
+    id: string;
+    code: string;
+    token: string | null;
+    secret: string;
+  };
+  revoke(claims: { jti?: string }): void;
+  /** jti of the tokens that were ended. */
+  revoked: Set<string>;
+  deleteUser(userId: string): void;
   mintDeepLinkCode(userId: string): string;
   mintSignInCredential(userId: string, provider: 'google' | 'apple'): { tokenid?: string; authorizationCode?: string };
   pendingLinkCodes(): { id: string; code: string; waiting: boolean; createdAt: string }[];

@@ -164,15 +164,17 @@ describe('project updates', () => {
 });
 
 describe('link-code sign-in', () => {
-  test('the token for an accepted code reaches only the phone that asked for that code', async () => {
-    // Two phones waiting at once, each with its query and its subscription.
-    const phoneA = subscribe(linkSocket('phone-a'), LINK_APP_SUBSCRIPTION, undefined, 'LinkApp');
-    const phoneB = subscribe(linkSocket('phone-b'), LINK_APP_SUBSCRIPTION, undefined, 'LinkApp');
+  const view = ({ secret: _secret, ...record }: { secret: string; [field: string]: unknown }) => record;
+
+  test('the token for an accepted code reaches only the phone that holds that code’s secret', async () => {
     const recordA = await linkQuery('phone-a');
     const recordB = await linkQuery('phone-b');
-    // Each subscription first hears of its own phone's record.
-    expect((await phoneA.next()).data.linkApp).toEqual({ ...recordA, token: null });
-    expect((await phoneB.next()).data.linkApp).toEqual({ ...recordB, token: null });
+    expect(recordA.secret).toMatch(/^[\w-]{32}$/);
+    const phoneA = subscribe(linkSocket('phone-a'), LINK_APP_SUBSCRIPTION, { secret: recordA.secret }, 'LinkApp');
+    const phoneB = subscribe(linkSocket('phone-b'), LINK_APP_SUBSCRIPTION, { secret: recordB.secret }, 'LinkApp');
+    // Each subscription first hears of its own phone's record; the secret never travels back.
+    expect((await phoneA.next()).data.linkApp).toEqual({ ...view(recordA), token: null });
+    expect((await phoneB.next()).data.linkApp).toEqual({ ...view(recordB), token: null });
 
     const accepted = await control(backend, 'POST', '/control/link-codes/accept', {
       code: recordA.code.toLowerCase(),
@@ -192,25 +194,31 @@ describe('link-code sign-in', () => {
     expect(twice.status).toBe(409);
   });
 
-  test('a subscription that opens after its phone’s query still receives the token', async () => {
-    const record = await linkQuery('phone-c');
-    const phone = subscribe(linkSocket('phone-c'), LINK_APP_SUBSCRIPTION);
+  test.each([
+    ['no secret', undefined],
+    ['a made-up secret', { secret: 'A'.repeat(32) }],
+  ])('a client with %s and no headers gets no record and no token', async (_name, variables) => {
+    // The phone asks for its code; a socket that sends no Origin and no User-Agent subscribes first.
+    const record = await linkQuery('phone-h');
+    const stranger = wsClient(backend, { 'request-type': 'link-app' });
+    clients.push(stranger);
+    const taken = subscribe(stranger, LINK_APP_SUBSCRIPTION, variables, 'LinkApp');
+    const refused = await taken.next();
+    expect(refused.errors?.[0].message).toMatch(/Unknown link code/);
+    const phone = subscribe(linkSocket('phone-h'), LINK_APP_SUBSCRIPTION, { secret: record.secret }, 'LinkApp');
     expect((await phone.next()).data.linkApp.id).toBe(record.id);
     await control(backend, 'POST', '/control/link-codes/accept', { code: record.code, userId: GRACE });
     expect(backend.store.authenticate((await phone.next()).data.linkApp.token).user?.id).toBe(GRACE);
+    expect(taken.messages).toHaveLength(1);
   });
 
-  test('a reloaded sign-in view is paired with its new code, not the one the earlier page left behind', async () => {
-    await linkQuery('phone-r');
-    const record = await linkQuery('phone-r');
-    const phone = subscribe(linkSocket('phone-r'), LINK_APP_SUBSCRIPTION);
-    expect((await phone.next()).data.linkApp.id).toBe(record.id);
-  });
-
-  test('a phone whose websocket sends an Origin that its HTTP requests lack is still paired with its code', async () => {
-    const phone = subscribe(linkSocket('phone-d', { origin: backend.url }), LINK_APP_SUBSCRIPTION);
-    const record = await linkQuery('phone-d');
-    expect((await phone.next()).data.linkApp.id).toBe(record.id);
+  test('a subscription that comes after the code was accepted (a reconnect) receives the token at once', async () => {
+    const record = await linkQuery('phone-c');
+    await control(backend, 'POST', '/control/link-codes/accept', { code: record.code, userId: GRACE });
+    const phone = subscribe(linkSocket('phone-c'), LINK_APP_SUBSCRIPTION, { secret: record.secret });
+    const first = (await phone.next()).data.linkApp;
+    expect(first.id).toBe(record.id);
+    expect(backend.store.authenticate(first.token).user?.id).toBe(GRACE);
   });
 
   test('an unknown code is refused', async () => {

@@ -2,7 +2,7 @@
 // over its public REST API with the author's key as a bearer token. Rows are the service's records
 // ({id, createdTime, fields}); rows by number count from 1 in the view's order, reading page after page.
 // Every failure reaches the block's callback as a text in its error place.
-import { getSpreadsheetApiHost, serviceOrigin } from '../shell/config/serviceSettings';
+import { getSpreadsheetApiHost, serviceOrigin } from '../config/serviceSettings';
 import { APIComponent } from './APIComponent';
 import { callBlockFunction, failureText } from './serviceCalls';
 

@@ -4,7 +4,7 @@
 // at unmount. Every failure reaches the block's callback as a text in its error place.
 import { wallet } from '../platform/wallet';
 import type { WalletProvider } from '../platform/wallet';
-import { getWeb3RpcUrl } from '../shell/config/serviceSettings';
+import { getWeb3RpcUrl } from '../config/serviceSettings';
 import { APIComponent } from './APIComponent';
 import { callBlockFunction, failureText } from './serviceCalls';
 

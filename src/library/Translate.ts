@@ -1,7 +1,7 @@
 // The "Translator" service: a text from a source language (detected when none is given) into a target
 // language, over the translation service's public HTTP API with the author's key. Screens also hand out one
 // process-wide instance (`getTranslator`), keyed by the project setting.
-import { getTranslationApiHost, serviceOrigin } from '../shell/config/serviceSettings';
+import { getTranslationApiHost, serviceOrigin } from '../config/serviceSettings';
 import type { APIComponentProps } from './APIComponent';
 import { APIComponent } from './APIComponent';
 import { callBlockFunction, failureText, trailingCallback } from './serviceCalls';

@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { BACKEND_HOST } from '../shell/config/backendHost';
+import { BACKEND_HOST } from '../config/backendHost';
 import {
   fetchOrCopyExternalAssetIfNeeded,
   genSourceProp,

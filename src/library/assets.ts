@@ -1,14 +1,13 @@
 // Assets: project files named by the author, resolved to addresses the views and services can load.
 // Asset maps are keyed by asset key; each record has a `name` and the backend-relative `backendURI`.
+import { backendAddress } from '../config/backendHost';
 import type { AssetMap, AssetRecord } from '../model/types';
 import { isRecord } from '../model/types';
 import { fontRegistry } from '../platform/fonts';
-import { backendAddress } from '../shell/config/backendHost';
 
 /** Texts that already are addresses and need no lookup. */
 const ADDRESS = /^(https?:|data:|file:|blob:)/i;
 const WEB_ADDRESS = /^https?:\/\//i;
-const FILE_SCHEME = 'file://';
 
 /** A picture the program carries (a bundled image handle or a drawable component), passed through as is. */
 export type CarriedPicture = number | object;
@@ -132,11 +131,7 @@ export function genSourceProp(props: AssetProps | null | undefined, address: unk
   return { uri: address };
 }
 
-/** The local path of a file address; any other address is its own path. */
-export function getFilePath(address: unknown): string {
-  if (typeof address !== 'string') return '';
-  return address.startsWith(FILE_SCHEME) ? address.slice(FILE_SCHEME.length) : address;
-}
+export { getFilePath } from '../platform/fileSystem/filePath';
 
 /** The content of a file, data address or local copy as base64 text. */
 export async function readBase64File(path: unknown): Promise<string> {

@@ -11,7 +11,7 @@ import { setWindowSize } from '../platform/windowSize';
 import type { MemoryWindowSize } from '../platform/windowSize/memory';
 import { createMemoryWindowSize } from '../platform/windowSize/memory';
 import { webWindowSize } from '../platform/windowSize/web';
-import { setPlatformFlags } from '../views/platformFlags';
+import { setPlatformFlags } from '../platform/platformFlags';
 import { ViewWithProps } from './ViewWithProps';
 
 // What the container handed the platform's background-image and touchable views.

@@ -26,7 +26,7 @@ import type { WindowSizeSubscription } from '../platform/windowSize';
 import { windowSize } from '../platform/windowSize';
 import { classes } from '../views/classes';
 import type { ViewClass } from '../views/classes';
-import { isAndroid } from '../views/platformFlags';
+import { isAndroid } from '../platform/platformFlags';
 
 type Style = Record<string, unknown>;
 

@@ -9,7 +9,7 @@ import { setFileSystem } from '../platform/fileSystem';
 import { createMemoryFileSystem } from '../platform/fileSystem/memory';
 import { setSecureStore } from '../platform/secureStore';
 import { createMemorySecureStore } from '../platform/secureStore/memory';
-import { BACKEND_HOST } from '../shell/config';
+import { BACKEND_HOST } from '../config';
 import { Cloudinary, INVALID_MEDIA_PATH, NO_MEDIA, UPLOAD_FAILED } from './Cloudinary';
 import { mediaUploadMethods } from './mediaUploadMethods';
 

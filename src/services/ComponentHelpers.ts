@@ -1,6 +1,6 @@
 import type { FirebaseApp as FirebaseSdkApp } from 'firebase/app';
 
-import { getFirebaseComponentDefaultDatabaseUrl } from '../shell/config';
+import { getFirebaseComponentDefaultDatabaseUrl } from '../config';
 
 /** The two rules that service components and the screen runtime share: project-specific keys and database paths. */
 export class ComponentHelpers {

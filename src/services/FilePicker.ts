@@ -1,7 +1,7 @@
 import type { APIComponentProps } from '../library/APIComponent';
 import { APIComponent } from '../library/APIComponent';
 import { mediaPicker } from '../platform/mediaPicker';
-import { isIos } from '../views/platformFlags';
+import { isIos } from '../platform/platformFlags';
 import type { APIAppProps } from './apiComponentClasses';
 import { PhotoLibrary } from './PhotoLibrary';
 

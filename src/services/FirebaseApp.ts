@@ -2,7 +2,7 @@ import type { FirebaseApp as FirebaseSdkApp } from 'firebase/app';
 import { deleteApp, initializeApp } from 'firebase/app';
 
 import type { ProjectSettings } from '../model/types';
-import { getFirebaseComponentDefaultDatabaseUrl } from '../shell/config';
+import { getFirebaseComponentDefaultDatabaseUrl } from '../config';
 
 export const DEFAULT_FIREBASE_APP_NAME = '[DEFAULT]';
 

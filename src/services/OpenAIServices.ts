@@ -5,7 +5,7 @@ import { getUriFromTTSOpenAI } from '../library/speechAudio';
 import { isRecord } from '../model/types';
 import { audioPlayer } from '../platform/audio';
 import type { PlayerSound } from '../platform/audio';
-import { getOpenAIApiHost, serviceOrigin } from '../shell/config';
+import { getOpenAIApiHost, serviceOrigin } from '../config';
 import { readMediaBase64 } from './mediaFiles';
 import { messageOf } from './messageOf';
 

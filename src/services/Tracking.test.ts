@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, test, vi } from 'vitest';
 
-import { Amplitude } from '../shell/analytics/Amplitude';
+import { Amplitude } from '../library/Amplitude';
 import { PAYMENT_SUSPENDED, Stripe } from './Stripe';
 import { MISSING_ANALYTICS_KEY, Tracking } from './Tracking';
 import { trackingMethods } from './trackingMethods';

@@ -1,8 +1,8 @@
 import { APIComponent } from '../library/APIComponent';
 import type { APIComponentProps } from '../library/APIComponent';
 import type { ProjectSettings } from '../model/types';
-import { Amplitude } from '../shell/analytics/Amplitude';
-import type { AmplitudeClient, EventProperties } from '../shell/analytics/Amplitude';
+import { Amplitude } from '../library/Amplitude';
+import type { AmplitudeClient, EventProperties } from '../library/Amplitude';
 import { messageOf } from './messageOf';
 
 export const MISSING_ANALYTICS_KEY = 'Please provide your API key';

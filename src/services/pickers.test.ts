@@ -8,7 +8,7 @@ import { setPermissions } from '../platform/permissions';
 import type { MemoryPermissions } from '../platform/permissions/memory';
 import { createMemoryPermissions } from '../platform/permissions/memory';
 import { webPermissions } from '../platform/permissions/web';
-import { setPlatformFlags } from '../views/platformFlags';
+import { setPlatformFlags } from '../platform/platformFlags';
 import { Camera, CAMERA_NOT_AVAILABLE, NO_CAMERA_PERMISSION } from './Camera';
 import { FilePicker } from './FilePicker';
 import { NO_LIBRARY_PERMISSION, PhotoLibrary, PICK_FAILED } from './PhotoLibrary';

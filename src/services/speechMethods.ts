@@ -15,7 +15,7 @@ interface ScreenWithProps {
 
 export const speechMethods = {
   getTextToSpeech(this: ScreenWithProps): TextToSpeech {
-    const textToSpeech = TextToSpeech.getInstance();
+    const textToSpeech = TextToSpeech.getInstance(this.screenProps);
     registerDynamic(this, textToSpeech);
     return textToSpeech;
   },
@@ -24,6 +24,6 @@ export const speechMethods = {
     return Translate.getInstance((this.screenProps.settings ?? {}).yandexAPIKey, {});
   },
   getSpeechRecognizer(this: ScreenWithProps): SpeechRecognizer {
-    return SpeechRecognizer.getInstance();
+    return SpeechRecognizer.getInstance(this.screenProps);
   },
 };

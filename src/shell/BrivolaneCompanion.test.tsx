@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
 import { connectCompanion } from '../../test/companion';
 import { installShellPlatform } from '../../test/shellPlatform';
-import { Amplitude } from './analytics/Amplitude';
+import { Amplitude } from '../library/Amplitude';
 import { BrivolaneCompanion } from './BrivolaneCompanion';
-import { BACKEND_HOST, PRODUCTION_HOST } from './config';
+import { BACKEND_HOST, PRODUCTION_HOST } from '../config';
 
 const DEV_HOST = 'localhost:4999';
 let platform: ReturnType<typeof installShellPlatform>;
@@ -156,7 +156,7 @@ describe('start-up as a built app', () => {
     const shellPlatform = await import('../../test/shellPlatform');
     const freshPlatform = shellPlatform.installShellPlatform();
     const rootModule = await import('./BrivolaneCompanion');
-    const amplitude = await import('./analytics/Amplitude');
+    const amplitude = await import('../library/Amplitude');
     const logged: { name: string; properties: unknown }[] = [];
     vi.spyOn(amplitude.Amplitude.getInstance(), 'logEvent').mockImplementation(async (name, properties) => {
       logged.push({ name, properties });

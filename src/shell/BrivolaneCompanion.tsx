@@ -16,8 +16,8 @@ import { GoogleSignin, statusCodes } from '../platform/googleSignIn';
 import { keyValueStore } from '../platform/keyValueStore';
 import { Linking, parseQueryParams } from '../platform/links';
 import { secureStore } from '../platform/secureStore';
-import { Amplitude } from './analytics/Amplitude';
-import type { AmplitudeClient, EventProperties } from './analytics/Amplitude';
+import { Amplitude } from '../library/Amplitude';
+import type { AmplitudeClient, EventProperties } from '../library/Amplitude';
 import {
   builtAppTracking,
   companionInitialization,
@@ -35,7 +35,7 @@ import {
 } from './backend/rest';
 import type { ProjectSummary } from './backend/rest';
 import { FullScreenError } from './components/FullScreenError';
-import type { BackendEnvironment } from './config';
+import type { BackendEnvironment } from '../config';
 import {
   APPLE_USER_STORAGE_KEY,
   BACKEND_HOST,
@@ -43,7 +43,7 @@ import {
   GOOGLE_ID_WEB,
   LOCAL_STORAGE_JWT_KEY_MOBILE,
   PRODUCTION_HOST,
-} from './config';
+} from '../config';
 import type { ContentProps } from './contentProps';
 import { registerFontFaces } from './fontFaces';
 import { BackendEnvironmentRow, LoginScreen } from './LoginScreen';

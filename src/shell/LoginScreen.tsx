@@ -5,8 +5,8 @@ import closeIcon from '../../images/close.svg';
 import logo from '../../images/logo.svg';
 import { deviceInfo } from '../platform/deviceInfo';
 import { Linking } from '../platform/links';
-import type { BackendEnvironment } from './config';
-import { ENDPOINTS, PRIVACY_POLICY_URL, TERMS_OF_USE_URL } from './config';
+import type { BackendEnvironment } from '../config';
+import { ENDPOINTS, PRIVACY_POLICY_URL, TERMS_OF_USE_URL } from '../config';
 import type { SignInContainerProps } from './signIn/SignInContainer';
 import { SignInContainer } from './rootParts';
 

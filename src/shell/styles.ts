@@ -72,6 +72,4 @@ export const companionStyles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   settingsContainerTitlesWrapperBottom: { borderTopWidth: 1, borderTopColor: '#E0E0E0', justifyContent: 'center' },
-  componentListItem: { borderBottomColor: '#F5F5F5', borderBottomWidth: 1 },
-  componentListItemText: { backgroundColor: 'transparent' },
 });

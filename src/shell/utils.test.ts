@@ -2,95 +2,12 @@ import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vite
 
 import { startLocalServer } from '../../test/httpServer';
 import type { LocalServer } from '../../test/httpServer';
-import {
-  bindFunctionsToClass,
-  inIframe,
-  insertScriptsIfNotEdu,
-  isEduUser,
-  isStrictNumeric,
-  reduceIndicesBy1,
-} from './utils';
+import { insertScriptsIfNotEdu, isEduUser } from './utils';
 
 function unsignedToken(payload: object): string {
   const part = (value: object) => btoa(JSON.stringify(value)).replace(/=+$/, '');
   return `${part({ alg: 'none', typ: 'JWT' })}.${part(payload)}.`;
 }
-
-describe('reduceIndicesBy1', () => {
-  test.each([
-    ['items[1].name', 'items[0].name'],
-    ['[0]', '[-1]'],
-    ['a[10][2]', 'a[9][1]'],
-    ['a[x].b[3]', 'a[x].b[2]'],
-    ['', ''],
-  ])('the text %j becomes %j', (path, expected) => {
-    expect(reduceIndicesBy1(path)).toBe(expected);
-  });
-
-  test.each([
-    [
-      ['rows', '2', 'title'],
-      ['rows', '1', 'title'],
-    ],
-    [['2x'], ['1']],
-    [[3], ['2']],
-    [[' -4'], ['-5']],
-    [['0x10'], ['15']],
-    [
-      ['x2', null, { a: 1 }],
-      ['x2', null, { a: 1 }],
-    ],
-  ])('the list %j becomes %j', (path, expected) => {
-    expect(reduceIndicesBy1(path)).toEqual(expected);
-  });
-
-  test.each([[3], [null], [undefined], [{ a: '[1]' }]])('%j comes back unchanged', (value) => {
-    expect(reduceIndicesBy1(value)).toBe(value);
-  });
-});
-
-describe('isStrictNumeric', () => {
-  test.each([
-    ['', true],
-    ['   ', true],
-    ['-', true],
-    ['.5', true],
-    ['5.', false],
-    ['007', false],
-    ['0', true],
-    ['0.5', true],
-    ['-05', true],
-    ['e5', true],
-    ['1e+5', true],
-    ['1E-5', true],
-    ['+1', false],
-    [' 42 ', true],
-    ['1.2.3', false],
-    ['12a', false],
-    [12, false],
-    [null, false],
-  ])('%j gives %s', (value, expected) => {
-    expect(isStrictNumeric(value)).toBe(expected);
-  });
-});
-
-describe('bindFunctionsToClass', () => {
-  test('binds every function to the target, a later table replacing earlier members', () => {
-    const target: Record<string, any> = { name: 'screen', greet: () => 'old' };
-    function greet(this: { name: string }) {
-      return `hello ${this.name}`;
-    }
-    function who(this: { name: string }) {
-      return this.name;
-    }
-    bindFunctionsToClass({ greet, who }, target);
-    const detached = target.who;
-    expect(target.greet()).toBe('hello screen');
-    expect(detached()).toBe('screen');
-    bindFunctionsToClass({ who: () => 'later' }, target);
-    expect(target.who()).toBe('later');
-  });
-});
 
 describe('isEduUser and insertScriptsIfNotEdu', () => {
   afterEach(() => {
@@ -126,10 +43,6 @@ describe('isEduUser and insertScriptsIfNotEdu', () => {
     expect(JSON.parse(scripts[0].dataset.cfBeacon ?? '')).toEqual({ token: expect.stringMatching(/^[0-9a-f]{32}$/) });
     expect(scripts[1].async && scripts[2].async).toBe(true);
   });
-});
-
-test('inIframe is false in a top-level page', () => {
-  expect(inIframe()).toBe(false);
 });
 
 describe('the store version check', () => {

@@ -5,7 +5,7 @@ import type * as AssetsModule from '../library/assets';
 import { setFontRegistry } from '../platform/fonts';
 import { createMemoryFontRegistry } from '../platform/fonts/memory';
 import { webFontRegistry } from '../platform/fonts/web';
-import { setPlatformFlags } from './platformFlags';
+import { setPlatformFlags } from '../platform/platformFlags';
 import { node, renderView } from '../../test/viewHarness';
 import { Button } from './Button';
 

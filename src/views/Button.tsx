@@ -9,7 +9,7 @@ import { genSourceProp, getAssetPromise } from '../library/assets';
 import { isCanceled } from '../model/makeCancelable';
 import { AssetHandles, loadCustomFont } from './assetHandles';
 import { getModifiedFontName } from './FontUtils';
-import { isIos } from './platformFlags';
+import { isIos } from '../platform/platformFlags';
 import type { Style, ViewRuntimeProps } from './viewProps';
 import { raiseEvent, screenOf, styleCopy } from './viewProps';
 

@@ -13,7 +13,7 @@ import {
 } from '../library/assets';
 import type { WebViewHandle } from '../platform/webView';
 import { webViewComponent } from '../platform/webView';
-import { CANVAS_FRAMEWORK_INTEGRITY, CANVAS_FRAMEWORK_URL } from '../shell/config/buildSettings';
+import { CANVAS_FRAMEWORK_INTEGRITY, CANVAS_FRAMEWORK_URL } from '../config/buildSettings';
 import { handlerCallsFor, parseCanvasMessage } from './canvas/canvasMessages';
 import type { ScenePictures } from './canvas/canvasSetup';
 import { canvasPage, readScene, setupScript } from './canvas/canvasSetup';

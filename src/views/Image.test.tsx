@@ -6,7 +6,7 @@ import { expectConsole } from '../../test/console';
 import type * as AssetsModule from '../library/assets';
 import { node, renderView } from '../../test/viewHarness';
 import { contrast, grayscale, toSvgMatrixValues } from '../platform/imageFilters/matrices';
-import { DESIGN_IMPORT_RENDER_PREFIX } from '../shell/config/buildSettings';
+import { DESIGN_IMPORT_RENDER_PREFIX } from '../config/buildSettings';
 import { DEFAULT_PICTURE, Image, isFigmaSvg } from './Image';
 import { loadImageComponents } from './imageFilterComponents';
 

@@ -12,9 +12,9 @@ import { genSourceProp, getAssetPromise, getFileExtension } from '../library/ass
 import { Size } from '../library/constants';
 import type { Cancelable } from '../model/makeCancelable';
 import { isCanceled, makeCancelable } from '../model/makeCancelable';
-import { DESIGN_IMPORT_RENDER_PREFIX } from '../shell/config/buildSettings';
+import { DESIGN_IMPORT_RENDER_PREFIX } from '../config/buildSettings';
 import { blurComponents, imageFilterComponents, loadImageComponents } from './imageFilterComponents';
-import { isIos } from './platformFlags';
+import { isIos } from '../platform/platformFlags';
 import type { Style, ViewRuntimeProps } from './viewProps';
 import { styleCopy } from './viewProps';
 

@@ -2,9 +2,11 @@
 import { FlatList, I18nManager, Text, TouchableHighlight, View } from 'react-native';
 import AntDesign from 'react-native-vector-icons/AntDesign';
 
-import { companionStyles } from '../shell/styles';
 import type { Style, ViewRuntimeProps } from './viewProps';
 import { raiseEvent, styleCopy } from './viewProps';
+
+const ROW_STYLE: Style = { borderBottomColor: '#F5F5F5', borderBottomWidth: 1 };
+const ROW_TEXT_STYLE: Style = { backgroundColor: 'transparent' };
 
 /** What the designer shows for a list viewer without items. */
 export const SAMPLE_ITEMS = ['Item1', 'Item2', 'Item3', 'Item4'];
@@ -22,14 +24,14 @@ export function ListView(props: ViewRuntimeProps) {
   const items = isDndEditor && given.length === 0 ? SAMPLE_ITEMS : given;
 
   const rowStyle: Style = {
-    ...companionStyles.componentListItem,
+    ...ROW_STYLE,
     flexDirection: rtl ? 'row-reverse' : 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     ...(isSet(TextItemsBackgroundColor) ? { backgroundColor: TextItemsBackgroundColor } : {}),
   };
   const titleStyle: Style = {
-    ...companionStyles.componentListItemText,
+    ...ROW_TEXT_STYLE,
     ...(isSet(TextItemsColor) ? { color: TextItemsColor } : {}),
     ...(typeof TextItemsFontSize === 'number' && TextItemsFontSize !== 0 ? { fontSize: TextItemsFontSize } : {}),
     ...(rtl ? { textAlign: 'right' } : {}),

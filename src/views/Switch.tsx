@@ -7,7 +7,7 @@ import { Switch as PlatformSwitch } from 'react-native';
 import { getComponentById, getParentComponent, hasSpecialResizeMode } from '../library/ComponentUtils';
 import { RESIZE_MODE } from '../library/constants';
 import { isVLTComponentContainer } from '../model/registry';
-import { isIos } from './platformFlags';
+import { isIos } from '../platform/platformFlags';
 import type { Style, ViewRuntimeProps } from './viewProps';
 import { raiseEvent, screenOf, styleCopy, writeBack } from './viewProps';
 

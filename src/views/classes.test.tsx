@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import React from 'react';
 import { describe, expect, test } from 'vitest';
 
-import { ENDPOINTS } from '../shell/config/endpoints';
+import { ENDPOINTS } from '../config/endpoints';
 import * as table from './classes';
 import { ActivityIndicator } from './ActivityIndicator';
 import { Button } from './Button';

@@ -32,12 +32,8 @@ import { TimePicker } from './TimePicker';
 import { Video } from './Video';
 
 // What the services and the shell take from this module beside the table.
-export { ENDPOINTS } from '../shell/config/endpoints';
-export {
-  APPLE_USER_STORAGE_KEY,
-  LOCAL_STORAGE_JWT_KEY_MOBILE,
-  LOCAL_STORAGE_JWT_KEY_WEB,
-} from '../shell/config/storageKeys';
+export { ENDPOINTS } from '../config/endpoints';
+export { APPLE_USER_STORAGE_KEY, LOCAL_STORAGE_JWT_KEY_MOBILE, LOCAL_STORAGE_JWT_KEY_WEB } from '../config/storageKeys';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each view declares its own props
 export type ViewClass = React.ComponentType<any>;

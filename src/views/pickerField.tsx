@@ -7,7 +7,7 @@ import { TextInput, TouchableWithoutFeedback, View } from 'react-native';
 import { appearance } from '../platform/appearance';
 import type { DateTimePickerMode } from '../platform/dateTimePicker';
 import { DateTimePickerModal } from '../platform/dateTimePicker';
-import { isIos } from './platformFlags';
+import { isIos } from '../platform/platformFlags';
 import type { Style, ViewRuntimeProps } from './viewProps';
 import { styleCopy } from './viewProps';
 

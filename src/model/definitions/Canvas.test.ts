@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 
-import { DEFAULT_SPRITE_PICTURE } from '../../shell/config/buildSettings';
+import { DEFAULT_SPRITE_PICTURE } from '../../config/buildSettings';
 import { Canvas } from './Canvas';
 
 describe('default children of a Canvas', () => {

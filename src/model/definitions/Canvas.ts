@@ -2,7 +2,7 @@
 import { LIBRARY_DEFINITIONS } from '../../library/definitions';
 import { Size } from '../../library/constants';
 import { PositioningPropTypes, StylePropTypes } from '../../library/propertySets';
-import { DEFAULT_SPRITE_PICTURE } from '../../shell/config/buildSettings';
+import { DEFAULT_SPRITE_PICTURE } from '../../config/buildSettings';
 import type { ComponentTypeDefinition, NodeTemplate } from '../definitionTypes';
 
 const positioning = PositioningPropTypes.entries;

@@ -1,5 +1,5 @@
-import { getFilePath } from '../../library/assets';
 import { fileSystem } from '../fileSystem';
+import { getFilePath } from '../fileSystem/filePath';
 import type { ImageResizer, ResizeFormat } from './index';
 
 const MIME: Record<ResizeFormat, string> = { JPEG: 'image/jpeg', PNG: 'image/png', WEBP: 'image/webp' };

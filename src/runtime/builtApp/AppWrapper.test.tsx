@@ -9,7 +9,7 @@ import { startLocalServer } from '../../../test/httpServer';
 import type { LocalServer } from '../../../test/httpServer';
 import { setMobileBrowser } from '../../platform/mobileBrowser';
 import { createMemoryMobileBrowser } from '../../platform/mobileBrowser/memory';
-import { BACKEND_HOST, WEB_APP_ERROR_ICON_URL } from '../../shell/config';
+import { BACKEND_HOST, WEB_APP_ERROR_ICON_URL } from '../../config';
 import { getApolloClient } from '../../shell/graphql/getApolloClient';
 import { AppWrapper } from './AppWrapper';
 import type { AppWrapperProps } from './AppWrapper';

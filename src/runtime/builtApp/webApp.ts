@@ -15,7 +15,7 @@ import type {
   PublishedModuleLink,
 } from '../../model/types';
 import { mobileBrowser } from '../../platform/mobileBrowser';
-import { WEB_APP_ERROR_ICON_URL } from '../../shell/config';
+import { WEB_APP_ERROR_ICON_URL } from '../../config';
 
 export const WEB_APP_QUERY = gql`
   query webApp($id: ID!) {

@@ -14,7 +14,7 @@ import { mobileBrowser } from '../../platform/mobileBrowser';
 import { APIComponentManager } from '../../services/APIComponentManager';
 import { BLOCK_EXTENSION_TYPE } from '../../services/apiComponentClasses';
 import { FirebaseApp } from '../../services/FirebaseApp';
-import { inIframe } from '../../shell/utils';
+import { inIframe } from '../../platform/platformFlags';
 import { TO_EDITOR_EVENT } from '../screen/lifecycle';
 import type { ScreenClass } from '../screen/Screen';
 import { makeScreen } from '../screen/Screen';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Alert } from '../../platform/alert';
 import { Linking } from '../../platform/links';
-import { SUPPORT_MAIL_ADDRESS } from '../../shell/config';
+import { SUPPORT_MAIL_ADDRESS } from '../../config';
 
 export const ERROR_ALERT_TITLE = 'Error';
 export const ERROR_ALERT_MESSAGE =

@@ -2,7 +2,7 @@
 import React, { PureComponent } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BRANDING_LOGO_URL } from '../../shell/config';
+import { BRANDING_LOGO_URL } from '../../config';
 
 export class WebAppFooter extends PureComponent {
   render() {

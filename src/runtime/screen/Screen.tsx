@@ -6,7 +6,7 @@ import { v4 as uuidv4 } from 'uuid';
 import { ComponentUtils } from '../../library/ComponentUtils';
 import type { ComponentNode } from '../../model/types';
 import type { BackButtonSubscription } from '../../platform/backButton';
-import { bindFunctionsToClass } from '../../shell/utils';
+import { bindFunctionsToClass } from '../../library/utils';
 import { evalBlocklyCode } from './evaluation';
 import type { LayoutMethods } from './layout';
 import { layoutMethods } from './layout';

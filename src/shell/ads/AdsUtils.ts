@@ -2,7 +2,7 @@ import { getAllComponentTypes } from '../../library/ComponentUtils';
 import type { ProjectData } from '../../model/types';
 import { adConsent } from '../../platform/adConsent';
 import type { ProjectSummary } from '../backend/rest';
-import { AD_TEST_DEVICE_IDENTIFIERS } from '../config';
+import { AD_TEST_DEVICE_IDENTIFIERS } from '../../config';
 
 const AD_COMPONENT_TYPES = ['AdMob Interstitial', 'AdMob Rewarded Video', 'AdMobBanner'];
 

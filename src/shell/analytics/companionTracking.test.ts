@@ -3,8 +3,8 @@ import { beforeEach, expect, test, vi } from 'vitest';
 import { setDeviceInfo } from '../../platform/deviceInfo';
 import { createMemoryDeviceInfo } from '../../platform/deviceInfo/memory';
 import { expectConsole } from '../../../test/console';
-import { Amplitude } from './Amplitude';
-import type { AmplitudeClient } from './Amplitude';
+import { Amplitude } from '../../library/Amplitude';
+import type { AmplitudeClient } from '../../library/Amplitude';
 import { builtAppTracking, companionTracking, errorProperties } from './companionTracking';
 
 function recordingClient() {

@@ -1,6 +1,6 @@
 import { deviceInfo } from '../../platform/deviceInfo';
-import { AMPLITUDE_ALL_BRIVOLANE_APPS_API_KEY, AMPLITUDE_BRIVOLANE_WEBSITE_API_KEY } from '../config';
-import type { AmplitudeClient, EventProperties } from './Amplitude';
+import { AMPLITUDE_ALL_BRIVOLANE_APPS_API_KEY, AMPLITUDE_BRIVOLANE_WEBSITE_API_KEY } from '../../config';
+import type { AmplitudeClient, EventProperties } from '../../library/Amplitude';
 
 /** The companion's event operation, as the root hands it to its screens. */
 export type CompanionTracking = (

@@ -7,11 +7,9 @@ import type { Backend } from '../../../dev/backend/testing';
 import { startLocalServer } from '../../../test/httpServer';
 import type { LocalServer } from '../../../test/httpServer';
 import { installShellPlatform } from '../../../test/shellPlatform';
-import { BACKEND_HOST, LOCAL_STORAGE_JWT_KEY_MOBILE } from '../config';
+import { BACKEND_HOST, backendAddress, LOCAL_STORAGE_JWT_KEY_MOBILE } from '../../config';
+import { BackendRequestError, fetchCloudinaryUploadSignature, uploadSignatureBody } from '../../library/backendClient';
 import {
-  backendAddress,
-  BackendRequestError,
-  fetchCloudinaryUploadSignature,
   fetchTutorialGalleryList,
   fetchUserProjectList,
   projectSummariesOf,
@@ -19,7 +17,6 @@ import {
   requestAppleLogin,
   requestBackendLogin,
   requestSignOut,
-  uploadSignatureBody,
 } from './rest';
 
 describe('addresses', () => {

@@ -4,7 +4,7 @@ import { render, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { expect, test, vi } from 'vitest';
 
-import { BACKEND_HOST } from '../config';
+import { BACKEND_HOST } from '../../config';
 import { ApolloProvider } from './ApolloProvider';
 
 function Probe({ seen }: { seen: ApolloClient<unknown>[] }) {

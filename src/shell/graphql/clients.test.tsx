@@ -6,7 +6,7 @@ import { ADA, HELLO_PROJECT, startBackend, untilNoSubscriptions } from '../../..
 import type { Backend } from '../../../dev/backend/testing';
 import { connectCompanion } from '../../../test/companion';
 import { installShellPlatform } from '../../../test/shellPlatform';
-import { LOCAL_STORAGE_JWT_KEY_MOBILE } from '../config';
+import { LOCAL_STORAGE_JWT_KEY_MOBILE } from '../../config';
 import { LINK_APP_QUERY, LINK_APP_SUBSCRIPTION } from '../signIn/documents';
 import { ApolloProvider } from './ApolloProvider';
 import { getApolloClient, stopApolloClient } from './getApolloClient';
@@ -52,8 +52,12 @@ afterEach(async () => {
 const connectionInits = () => backend.log.list().filter((entry) => entry.kind === 'connection_init');
 const graphqlRequests = () => backend.log.list().filter((entry) => entry.path === '/graphql');
 
-function subscribeOnce(client: ReturnType<typeof getApolloClient>, query = USER_UPDATED) {
-  const subscription = client.subscribe({ query }).subscribe({ next() {}, error() {} });
+function subscribeOnce(
+  client: ReturnType<typeof getApolloClient>,
+  query = USER_UPDATED,
+  variables?: Record<string, unknown>,
+) {
+  const subscription = client.subscribe({ query, variables }).subscribe({ next() {}, error() {} });
   return () => subscription.unsubscribe();
 }
 
@@ -165,7 +169,7 @@ describe('the link-code client', () => {
     const [request] = graphqlRequests();
     expect(request.headers?.['request-type']).toBe('link-app');
     expect(request.headers?.authorization).toBeUndefined();
-    const stop = subscribeOnce(client, LINK_APP_SUBSCRIPTION);
+    const stop = subscribeOnce(client, LINK_APP_SUBSCRIPTION, { secret: data.linkApp.secret });
     await waitFor(() => expect(connectionInits()).toHaveLength(1));
     expect(connectionInits()[0].connectionParams).toEqual({ 'request-type': 'link-app' });
     stop();

@@ -5,7 +5,7 @@ import { startBackend, WEB_APP } from '../../../dev/backend/testing';
 import type { Backend } from '../../../dev/backend/testing';
 import { startLocalServer } from '../../../test/httpServer';
 import { installShellPlatform } from '../../../test/shellPlatform';
-import { BACKEND_HOST, LOCAL_STORAGE_JWT_KEY_MOBILE } from '../config';
+import { BACKEND_HOST, LOCAL_STORAGE_JWT_KEY_MOBILE } from '../../config';
 import { getApolloClient, graphqlAddresses } from './getApolloClient';
 
 test.each([

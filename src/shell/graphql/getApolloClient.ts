@@ -6,7 +6,7 @@ import { getMainDefinition } from '@apollo/client/utilities';
 import type { Client } from 'graphql-ws';
 
 import { secureStore } from '../../platform/secureStore';
-import { BACKEND_HOST, httpScheme, LOCAL_STORAGE_JWT_KEY_MOBILE, websocketScheme } from '../config';
+import { BACKEND_HOST, httpScheme, LOCAL_STORAGE_JWT_KEY_MOBILE, websocketScheme } from '../../config';
 import { createSubscriptionClient, disposeSubscriptionClient } from './subscriptionClient';
 
 /** What a main client is built from; read once, when it is built. */

@@ -4,7 +4,7 @@ import { GraphQLWsLink } from '@apollo/client/link/subscriptions';
 import { getMainDefinition } from '@apollo/client/utilities';
 import type { Client } from 'graphql-ws';
 
-import { BACKEND_HOST } from '../config';
+import { BACKEND_HOST } from '../../config';
 import { errorLink, graphqlAddresses } from './getApolloClient';
 import { createSubscriptionClient, disposeSubscriptionClient } from './subscriptionClient';
 

@@ -6,9 +6,9 @@ import { ADA, control, HELLO_PROJECT, NOTES_PROJECT, startBackend } from '../../
 import type { Backend } from '../../../dev/backend/testing';
 import { connectCompanion } from '../../../test/companion';
 import { installShellPlatform } from '../../../test/shellPlatform';
-import { Amplitude } from '../analytics/Amplitude';
+import { Amplitude } from '../../library/Amplitude';
 import { BrivolaneCompanion } from '../BrivolaneCompanion';
-import { APPLE_USER_STORAGE_KEY, LOCAL_STORAGE_JWT_KEY_MOBILE } from '../config';
+import { APPLE_USER_STORAGE_KEY, LOCAL_STORAGE_JWT_KEY_MOBILE } from '../../config';
 import type * as Parts from '../companionParts';
 import { TEST_IDS } from '../testIDs';
 

@@ -7,7 +7,7 @@ import { FlatList, Platform, StyleSheet, Text, TextInput, View } from 'react-nat
 import { trackingTransparency } from '../../platform/trackingTransparency';
 import type { CompanionTracking, CompanionTrackingWithEmail } from '../analytics/companionTracking';
 import type { ProjectSummary } from '../backend/rest';
-import { PRODUCTION_EDITOR_HOST } from '../config';
+import { PRODUCTION_EDITOR_HOST } from '../../config';
 import { companionStyles } from '../styles';
 import { TEST_IDS } from '../testIDs';
 import { ProjectListItem } from './ProjectListItem';

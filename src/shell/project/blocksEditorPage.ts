@@ -1,4 +1,4 @@
-import { BLOCKS_EDITOR_DEV_ADDRESS, FRONTEND_HOST } from '../config';
+import { BLOCKS_EDITOR_DEV_ADDRESS, FRONTEND_HOST } from '../../config';
 
 const PAGE_PATH = '/mobileBlocksEditor';
 

@@ -10,7 +10,7 @@ import {
   COMPANION_PLAY_STORE_URL,
   MOBILE_APP_PAGE_URL,
   SUPPORT_MAIL_ADDRESS,
-} from '../config';
+} from '../../config';
 import { getVersionNumber } from '../utils';
 
 const ASK_AGAIN_AFTER_MS = 30 * 24 * 60 * 60 * 1000;

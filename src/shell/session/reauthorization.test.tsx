@@ -9,7 +9,7 @@ import { installShellPlatform } from '../../../test/shellPlatform';
 import { createMemoryBackgroundTimer } from '../../platform/backgroundTimer/memory';
 import { webBackgroundTimer } from '../../platform/backgroundTimer/web';
 import { BrivolaneCompanion } from '../BrivolaneCompanion';
-import { APPLE_USER_STORAGE_KEY, LOCAL_STORAGE_JWT_KEY_MOBILE } from '../config';
+import { APPLE_USER_STORAGE_KEY, LOCAL_STORAGE_JWT_KEY_MOBILE } from '../../config';
 import { reauthorizationPeriodMs } from './reauthorization';
 
 const NOW_MS = Date.UTC(2027, 0, 1, 9, 0, 0);

@@ -9,9 +9,9 @@ import { installShellPlatform } from '../../../test/shellPlatform';
 import { appleCredential } from '../../platform/appleSignIn/memory';
 import { googleSignInError, statusCodes } from '../../platform/googleSignIn';
 import { googleUser } from '../../platform/googleSignIn/memory';
-import { Amplitude } from '../analytics/Amplitude';
+import { Amplitude } from '../../library/Amplitude';
 import { ACCOUNT_DELETION_FAILED_TEXT, BrivolaneCompanion } from '../BrivolaneCompanion';
-import { APPLE_USER_STORAGE_KEY, LOCAL_STORAGE_JWT_KEY_MOBILE } from '../config';
+import { APPLE_USER_STORAGE_KEY, LOCAL_STORAGE_JWT_KEY_MOBILE } from '../../config';
 
 let backend: Backend;
 let platform: ReturnType<typeof installShellPlatform>;

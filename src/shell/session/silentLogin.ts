@@ -2,7 +2,7 @@ import type { GoogleUser } from '../../platform/googleSignIn';
 import { GoogleSignin, statusCodes } from '../../platform/googleSignIn';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { secureStore } from '../../platform/secureStore';
-import { APPLE_USER_STORAGE_KEY, LOCAL_STORAGE_JWT_KEY_MOBILE } from '../config';
+import { APPLE_USER_STORAGE_KEY, LOCAL_STORAGE_JWT_KEY_MOBILE } from '../../config';
 
 export async function attemptSilentGoogleLogin(): Promise<{ googleUser: GoogleUser | null; error: unknown }> {
   try {

@@ -8,7 +8,7 @@ import userPlaceholder from '../../../images/userPlaceholder.svg';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { Linking } from '../../platform/links';
 import { FullScreenError } from '../components/FullScreenError';
-import { PRIVACY_POLICY_URL, TERMS_OF_USE_URL } from '../config';
+import { PRIVACY_POLICY_URL, TERMS_OF_USE_URL } from '../../config';
 import type { UserRecord } from '../home/documents';
 import { LoginConsumer } from '../session/LoginContext';
 import { ACCENT_COLOR, companionStyles } from '../styles';

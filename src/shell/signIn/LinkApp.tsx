@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import AntDesign from 'react-native-vector-icons/AntDesign';
 
-import { PRODUCTION_EDITOR_HOST } from '../config';
+import { PRODUCTION_EDITOR_HOST } from '../../config';
 import { ACCENT_COLOR } from '../styles';
 import { TEST_IDS } from '../testIDs';
 import type { LinkAppRecord } from './documents';

@@ -8,7 +8,7 @@ import type { Backend } from '../../../dev/backend/testing';
 import { connectCompanion } from '../../../test/companion';
 import { installShellPlatform } from '../../../test/shellPlatform';
 import { BrivolaneCompanion } from '../BrivolaneCompanion';
-import { LOCAL_STORAGE_JWT_KEY_MOBILE } from '../config';
+import { LOCAL_STORAGE_JWT_KEY_MOBILE } from '../../config';
 import { LoginProvider } from '../session/LoginContext';
 import { TEST_IDS } from '../testIDs';
 import { SignInContainer } from './SignInContainer';

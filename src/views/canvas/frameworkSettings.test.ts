@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 
 import { expect, test } from 'vitest';
 
-import { CANVAS_FRAMEWORK_INTEGRITY, CANVAS_FRAMEWORK_URL } from '../../shell/config/buildSettings';
+import { CANVAS_FRAMEWORK_INTEGRITY, CANVAS_FRAMEWORK_URL } from '../../config/buildSettings';
 
 test('the canvas page is given the shipped framework build and the digest of that very file', () => {
   const file = readFileSync('node_modules/phaser/dist/phaser.min.js');

@@ -8,7 +8,7 @@ import { SwipeListView } from 'react-native-swipe-list-view';
 
 import { defaults } from '../../library/constants';
 import type { DataSourceItem, TableBindingValue } from '../../library/dataSourceRecords';
-import { isIos } from '../platformFlags';
+import { isIos } from '../../platform/platformFlags';
 import type { Style, ViewRuntimeProps } from '../viewProps';
 import { raiseEvent, screenOf, styleCopy } from '../viewProps';
 import { renderWrappedChildren } from './renderWrappedChildren';

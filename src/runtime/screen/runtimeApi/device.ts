@@ -10,7 +10,7 @@ import { keepAwake } from '../../../platform/keepAwake';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { Linking } from '../../../platform/links';
 import { netInfo } from '../../../platform/netInfo';
-import { reduceIndicesBy1 } from '../../../shell/utils';
+import { reduceIndicesBy1 } from '../../../library/utils';
 import { idPathToPoppingNavigateArgs } from '../../navigation';
 import type { Screen } from '../Screen';
 

@@ -1,12 +1,14 @@
 import { expect, test, vi } from 'vitest';
 
+import { inIframe } from './platformFlags';
+
 // Each test loads the flags afresh; the UI framework itself is not needed for that.
 vi.mock('react-native', () => ({ Platform: { OS: 'web' } }));
 
 async function freshFlags(systemScheme: 'light' | 'dark') {
   vi.resetModules();
-  const { setAppearance } = await import('../platform/appearance');
-  const { createMemoryAppearance } = await import('../platform/appearance/memory');
+  const { setAppearance } = await import('./appearance');
+  const { createMemoryAppearance } = await import('./appearance/memory');
   const appearance = createMemoryAppearance(systemScheme);
   setAppearance(appearance);
   return { flags: await import('./platformFlags'), appearance };
@@ -34,4 +36,8 @@ test('a web build is neither iOS nor Android; tests set the flags and put them b
   expect([flags.isIos, flags.isAndroid]).toEqual([true, false]);
   restore();
   expect(flags.isIos).toBe(false);
+});
+
+test('inIframe is false in a top-level page', () => {
+  expect(inIframe()).toBe(false);
 });
