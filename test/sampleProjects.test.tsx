@@ -44,19 +44,25 @@ test('the local backend’s Notes sample keeps a note on the phone and counts th
     };
     const first = renderTree(project);
     await flush();
-    expect(screen.getByText('No note kept yet')).toBeTruthy();
-    fireEvent.change(screen.getByPlaceholderText('Write a note'), { target: { value: 'buy milk' } });
-    fireEvent.click(screen.getByText('Keep this note'));
-    await flush();
-    expect(screen.getByText('Last note: buy milk')).toBeTruthy();
+    expect(screen.getByText('No notes yet')).toBeTruthy();
+    for (const note of ['buy milk', 'call Grace']) {
+      fireEvent.change(screen.getByPlaceholderText('Write a note'), { target: { value: note } });
+      fireEvent.click(screen.getByText('Add the note'));
+      await flush();
+    }
+    expect(
+      screen.getByText('• buy milk • call Grace', { normalizer: (text) => text.replace(/\s+/g, ' ') }),
+    ).toBeTruthy();
     await flush(2000);
     expect(screen.getByText('Open for 2 s')).toBeTruthy();
     first.unmount();
 
-    // Opened again, the project finds the note it kept, and its clock starts again.
+    // Opened again, the project finds the notes it kept, and its clock starts again.
     renderTree(project);
     await flush();
-    expect(screen.getByText('Last note: buy milk')).toBeTruthy();
+    expect(
+      screen.getByText('• buy milk • call Grace', { normalizer: (text) => text.replace(/\s+/g, ' ') }),
+    ).toBeTruthy();
     expect(screen.getByText('Open for 0 s')).toBeTruthy();
   } finally {
     vi.useRealTimers();
