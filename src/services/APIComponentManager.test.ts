@@ -143,6 +143,20 @@ describe('instantiateAPIComponents', () => {
     expect(Object.keys(manager.getAPIComponentInstances())).toEqual(['r1']);
     expect(events).toEqual([]);
   });
+  test('a running instance that a new one replaces is stopped; a placement started after mount starts at once', () => {
+    const manager = new APIComponentManager();
+    manager.instantiateAPIComponents(project([node('r1', 'Recorder')]), appProps);
+    manager.mountAPIComponents();
+    manager.instantiateAPIComponents(project([node('r1', 'Recorder')]), appProps);
+    expect(events).toEqual(['mount r1', 'unmount r1']);
+    events.length = 0;
+    manager.instantiateAPIComponents(project([node('m1', 'Recorder')]), appProps, 'inst', 's1');
+    manager.instantiateAPIComponents(project([node('m2', 'Recorder')]), appProps, 'inst', 's2');
+    manager.instantiateAPIComponents(project([node('m3', 'Recorder')]), appProps, 'inst', 's1');
+    // The placement on s1 replaces its own earlier one only; the one on s2 stays.
+    expect(events).toEqual(['mount m1', 'mount m2', 'unmount m1', 'mount m3']);
+    expect(Object.keys(manager.getAPIComponentInstances()).sort()).toEqual(['m2', 'm3', 'r1']);
+  });
 });
 
 test('the conversation service is made for its nodes and answers each block with its error', async () => {
@@ -188,23 +202,6 @@ describe('mounting and unmounting', () => {
     expect(manager.dynamicApiComponents).toEqual([]);
     events.length = 0;
     manager.unmountAPIComponents();
-    expect(events).toEqual([]);
-  });
-
-  test('instances made while the project runs start at once, and one they replace stops', () => {
-    const manager = new APIComponentManager();
-    manager.instantiateAPIComponents(project([node('r1', 'Recorder')]), appProps);
-    manager.mountAPIComponents();
-    events.length = 0;
-    // A screen places a module instance: its components join the running project.
-    manager.instantiateAPIComponents(project([node('m1', 'Recorder'), node('r1', 'Recorder')]), appProps, 'mod1');
-    expect(events).toEqual(['mount m1', 'unmount r1', 'mount r1']);
-    events.length = 0;
-    manager.unmountAPIComponents();
-    expect(events).toEqual(['unmount r1', 'unmount m1']);
-    events.length = 0;
-    // After the project has stopped, a new tree waits for the next mount again.
-    manager.instantiateAPIComponents(project([node('r2', 'Recorder')]), appProps);
     expect(events).toEqual([]);
   });
 
