@@ -1,4 +1,4 @@
-// A data viewer bound to a remote collection, in the companion against the local backend: the sample "Notes"
+// A data viewer bound to a remote collection, in the companion against the local backend: the sample "Shared notes"
 // project shows the rows of its data source, its buttons' block code creates and deletes rows, and an edit made on
 // the backend's control page shows after the phone's refresh.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -9,7 +9,7 @@ import { startCompanion } from '../scripts/companion.mjs';
 import { newCheckedPage, screenshot, test } from './harness.mjs';
 
 const ADA = '5f1a2b3c4d5e6f7a8b9c0d1e';
-const NOTES_PROJECT = '64b7f0a1c2d3e4f5a6b7c8da';
+const SHARED_NOTES_PROJECT = '64b7f0a1c2d3e4f5a6b7c8db';
 
 async function control(backend, path, body) {
   const res = await fetch(`${backend.url}${path}`, {
@@ -63,7 +63,7 @@ test('a data viewer shows a remote collection, follows block-code writes, and a 
     await control(backend, '/control/link-codes/accept', { code, userId: ADA });
     await page.getByTestId('project-list').waitFor();
     await until(() => backend.store.pubsub.listenerCount(`user:${ADA}`) > 0, 'the user subscription');
-    await control(backend, '/control/live-test', { userId: ADA, projectId: NOTES_PROJECT });
+    await control(backend, '/control/live-test', { userId: ADA, projectId: SHARED_NOTES_PROJECT });
 
     await page.getByText('Buy milk', { exact: true }).waitFor();
     await page.getByText('3 notes').waitFor();

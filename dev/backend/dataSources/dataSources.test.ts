@@ -3,7 +3,16 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 
 import { PROJECT_IN_PROJECT } from '../documents';
-import { ADA, type Backend, companionHeaders, control, gql, NOTES_PROJECT, startBackend, WEB_APP } from '../testing';
+import {
+  ADA,
+  type Backend,
+  companionHeaders,
+  control,
+  gql,
+  SHARED_NOTES_PROJECT,
+  startBackend,
+  WEB_APP,
+} from '../testing';
 
 let backend: Backend;
 beforeEach(async () => {
@@ -18,7 +27,7 @@ const count = (headers: Record<string, string>, link = 'dsl-notes') =>
 describe('who may use a link', () => {
   test.each([
     ['the owner’s session', async () => companionHeaders(await backend.mintToken(ADA)), 3],
-    ['the built app of the project', async () => ({ 'request-type': 'app', appId: NOTES_PROJECT }), 3],
+    ['the built app of the project', async () => ({ 'request-type': 'app', appId: SHARED_NOTES_PROJECT }), 3],
   ])('%s reads the rows', async (_who, headers, rows) => {
     const answer = await count(await headers());
     expect(answer.body).toEqual({ data: { dataSourceItemCount: rows } });
@@ -38,7 +47,7 @@ describe('who may use a link', () => {
     ],
     [
       'an app id without app mode',
-      () => ({ 'request-type': 'companion', appId: NOTES_PROJECT }),
+      () => ({ 'request-type': 'companion', appId: SHARED_NOTES_PROJECT }),
       'Unauthorized: no session token',
     ],
     [
@@ -101,7 +110,7 @@ describe('links in projects', () => {
   test('the project query shows each link with its data source’s collections and fields', async () => {
     const answer = await gql(backend, PROJECT_IN_PROJECT, {
       headers: companionHeaders(await backend.mintToken(ADA)),
-      variables: { id: NOTES_PROJECT },
+      variables: { id: SHARED_NOTES_PROJECT },
     });
     expect(answer.body.data.project.dataSourceLinks).toEqual([
       {
@@ -164,7 +173,7 @@ describe('the control interface', () => {
     expect(overview.body[0]).toMatchObject({
       id: 'ds-notes',
       name: 'Notes database',
-      links: [{ id: 'dsl-notes', projectId: NOTES_PROJECT, projectName: 'Notes' }],
+      links: [{ id: 'dsl-notes', projectId: SHARED_NOTES_PROJECT, projectName: 'Shared notes' }],
     });
     expect(overview.body[0].collections[0].items.map((item: { id: string }) => item.id)).toEqual([
       'note-1',

@@ -1,10 +1,7 @@
-// Ada's notes: a data viewer bound to the "Notes" collection of the backend's data service, a text input and a
-// button that creates a row, a Delete button in each row, and a Refresh button that reloads the viewer.
+// Ada's notes: a text input and a button that adds the note to the list below. The list is kept on the phone
+// (Local Storage), so it is there when the project opens again, and a timer shows how long it has been open.
 import type { SampleDescription } from '../build';
 import { buttonProps, COLOURS, screenProps, spacing, textProps, titleProps } from '../look';
-
-const NOTES_LINK = 'dsl-notes';
-const NOTES_COLLECTION = 'col-notes';
 
 export const notes: SampleDescription = {
   id: '64b7f0a1c2d3e4f5a6b7c8da',
@@ -22,19 +19,13 @@ export const notes: SampleDescription = {
         children: [
           { type: 'Label', id: 'notes-screen1-label', name: 'Label1', props: titleProps('My notes') },
           {
-            type: 'Label',
-            id: 'notes-count',
-            name: 'CountLabel',
-            props: textProps('', { FontSize: 15, style: spacing([2, 0]) }),
-          },
-          {
             type: 'TextInput',
             id: 'notes-input',
             name: 'NoteInput',
             props: {
               Hint: 'Write a note',
               BorderWidth: 1,
-              Width: 300,
+              Width: 280,
               style: {
                 ...spacing([6, 0], [8, 12]),
                 borderColor: '#E6D9A8',
@@ -44,152 +35,72 @@ export const notes: SampleDescription = {
             },
           },
           {
-            type: 'Row',
-            id: 'notes-actions',
-            name: 'ActionsRow',
-            props: { Width: 300, Height: 58, Justification: 'space-between', Alignment: 'center' },
-            children: [
-              {
-                type: 'Button',
-                id: 'notes-add',
-                name: 'AddButton',
-                props: buttonProps('Add note', { BackgroundColor: COLOURS.amber, Width: 170 }),
-              },
-              {
-                type: 'Button',
-                id: 'notes-refresh',
-                name: 'RefreshButton',
-                props: buttonProps('Refresh', { BackgroundColor: COLOURS.accent, Width: 120 }),
-              },
-            ],
+            type: 'Button',
+            id: 'notes-add',
+            name: 'AddNoteButton',
+            props: buttonProps('Add the note', { BackgroundColor: COLOURS.amber, Width: 280 }),
           },
           {
             type: 'Label',
-            id: 'notes-status',
-            name: 'StatusLabel',
-            props: textProps('', { FontSize: 15, Color: COLOURS.ink, style: spacing([2, 0]) }),
+            id: 'notes-clock',
+            name: 'ClockLabel',
+            props: textProps('Open for 0 s', { FontSize: 14, Color: COLOURS.muted }),
           },
           {
-            type: 'List View',
+            type: 'Label',
             id: 'notes-list',
-            name: 'NotesList',
-            // A custom item layout: the row's own sizes hold.
-            props: {
-              Width: 300,
-              Height: 360,
-              EmptyText: 'No notes yet',
-              DataViewerConfig: { layoutSelection: 'LIST', itemLayoutSelection: 'custom' },
-            },
-            bindings: {
-              DataSourceTableBinding: {
-                type: 'DATA_SOURCE_TABLE',
-                dataSourceLinkId: NOTES_LINK,
-                collectionId: NOTES_COLLECTION,
-              },
-            },
-            children: [
-              {
-                type: 'Row',
-                id: 'notes-row',
-                name: 'NoteRow',
-                props: {
-                  Width: 300,
-                  Height: 56,
-                  Justification: 'space-between',
-                  Alignment: 'center',
-                  BackgroundColor: COLOURS.card,
-                  style: { ...spacing([4, 0], [0, 12]), borderRadius: 10 },
-                },
-                children: [
-                  {
-                    type: 'Label',
-                    id: 'notes-row-title',
-                    name: 'NoteTitle',
-                    props: textProps('', { FontSize: 17, Color: COLOURS.ink, TextAlign: 'left', Width: 180 }),
-                    bindings: {
-                      Text: {
-                        type: 'COMPONENT_PROPERTY_TABLE_ELEMENT',
-                        componentId: 'notes-list',
-                        column: 'fld-title',
-                      },
-                    },
-                  },
-                  {
-                    type: 'Button',
-                    id: 'notes-row-delete',
-                    name: 'DeleteButton',
-                    props: buttonProps('Delete', {
-                      BackgroundColor: COLOURS.red,
-                      Width: 84,
-                      Height: 36,
-                      FontSize: 15,
-                      style: { ...spacing(0), borderRadius: 10 },
-                    }),
-                  },
-                ],
-              },
-            ],
+            name: 'NotesLabel',
+            props: textProps('No notes yet', {
+              TextAlign: 'left',
+              Width: 280,
+              Color: COLOURS.ink,
+              BackgroundColor: '#FFFFFF',
+              style: spacing([10, 0], 12),
+            }),
           },
         ],
         blocks: {
           code: `
-var NOTES = { dataSourceLinkId: '${NOTES_LINK}', collectionId: '${NOTES_COLLECTION}' };
-
-// The number of notes, and a line about the last write.
-var showCount = async function (status) {
-  var text = status || '';
-  var count = '';
-  try {
-    count = await this.getDataSourceCollectionDataLength(Object.assign({}, NOTES));
-  } catch (error) {
-    text = 'The notes could not be read: ' + error.message;
-  }
-  var nextState = this.spreadCopy(this.state);
-  this.setComponentProp('CountLabel', 'Text', count === '' ? '' : count + (count === 1 ? ' note' : ' notes'), nextState);
-  this.setComponentProp('StatusLabel', 'Text', text, nextState);
-  this.setState(nextState);
-}.bind(this);
-
 this.setProp('Screen1', 'Starts', async function () {
-  await showCount();
+  var kept = await this.callAsyncMethod('NoteStorage', 'Get', ['notes']);
+  if (!kept || !kept.length) return;
+  var pending = Object.assign({}, this.state);
+  this.setComponentProp('NotesLabel', 'Text', kept.map(function (note) { return '• ' + note; }).join('\\n'), pending);
+  this.setState(pending);
 }.bind(this), state);
 
-this.setProp('AddButton', 'Click', async function () {
-  var title = this.getProp('NoteInput', 'Text', this.state);
-  if (!title) return;
-  await this.createDataSourceData(Object.assign({}, NOTES, {
-    values: [{ fieldId: 'fld-title', value: title }, { fieldId: 'fld-done', value: false }],
-    callbackCode: async function (id, error) {
-      if (!error) {
-        var nextState = this.spreadCopy(this.state);
-        this.setComponentProp('NoteInput', 'Text', '', nextState);
-        this.setState(nextState);
-      }
-      await showCount(error ? 'Not saved: ' + error : 'Saved "' + title + '"');
-    },
-  })).catch(function () {});
+this.setProp('AddNoteButton', 'Click', async function () {
+  var note = this.getProp('NoteInput', 'Text', this.state);
+  if (!note) return;
+  var kept = (await this.callAsyncMethod('NoteStorage', 'Get', ['notes'])) || [];
+  kept = kept.concat([note]);
+  this.callMethod('NoteStorage', 'Save', ['notes', kept]);
+  var pending = Object.assign({}, this.state);
+  this.setComponentProp('NotesLabel', 'Text', kept.map(function (item) { return '• ' + item; }).join('\\n'), pending);
+  this.setComponentProp('NoteInput', 'Text', '', pending);
+  this.setState(pending);
 }.bind(this), state);
 
-// A button in a data viewer's row gets the row's id after its own arguments.
-this.setProp('DeleteButton', 'Click', async function () {
-  var rowId = arguments[arguments.length - 1];
-  await this.deleteDataSourceData(Object.assign({}, NOTES, {
-    itemId: rowId,
-    callbackCode: async function (error) {
-      await showCount(error ? 'Not deleted: ' + error : 'Deleted');
-    },
-  })).catch(function () {});
-}.bind(this), state);
-
-this.setProp('RefreshButton', 'Click', async function () {
-  this.getDescriptorParamFunction('List View', 'RefreshData').call(this, 'notes-list', function () {
-    showCount('Refreshed');
-  });
+this.setProp('Clock', 'Fires', function () {
+  var seconds = this.callMethod('Clock', 'TimeInSeconds', []);
+  this.setState(function (previous) {
+    var pending = Object.assign({}, previous);
+    this.setComponentProp('ClockLabel', 'Text', 'Open for ' + seconds + ' s', pending);
+    return pending;
+  }.bind(this));
 }.bind(this), state);
 `,
         },
       },
     ],
   },
-  dataSourceLinks: [{ id: NOTES_LINK, dataSourceId: 'ds-notes' }],
+  apiComponents: [
+    { type: 'Local Storage', id: 'notes-storage', name: 'NoteStorage' },
+    {
+      type: 'Timer',
+      id: 'notes-timer',
+      name: 'Clock',
+      props: { Enabled: true, IntervalMilliseconds: 1000, Loops: true, CountUp: true },
+    },
+  ],
 };

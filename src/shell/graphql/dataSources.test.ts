@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { ApolloLink } from '@apollo/client';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
-import { ADA, GRACE, HELLO_PROJECT, NOTES_PROJECT, startBackend } from '../../../dev/backend/testing';
+import { ADA, GRACE, HELLO_PROJECT, SHARED_NOTES_PROJECT, startBackend } from '../../../dev/backend/testing';
 import type { Backend } from '../../../dev/backend/testing';
 import { connectCompanion } from '../../../test/companion';
 import { installShellPlatform } from '../../../test/shellPlatform';
@@ -239,7 +239,7 @@ describe('what the backend refuses', () => {
   });
 
   test('a built app reads the links of its own project, by its app id, and no other', async () => {
-    const app = await managerFor({ appId: NOTES_PROJECT });
+    const app = await managerFor({ appId: SHARED_NOTES_PROJECT });
     expect(await app.getDataSourceCollectionDataLength(NOTES)).toBe(3);
     const other = await managerFor({ appId: HELLO_PROJECT });
     await expect(other.getDataSourceCollectionDataLength(NOTES)).rejects.toThrow(
