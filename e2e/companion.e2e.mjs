@@ -34,8 +34,6 @@ test('sign in with a link code, follow a live test through a backend outage, lea
   const companion = await startCompanion({ port: 0, backendPort: 0, outDir });
   const page = await newCheckedPage(browser, {
     allow: [
-      // A desktop browser does not lock the orientation; the home logs that, as on a phone that refuses.
-      'there was an error unlocking?',
       // While the backend is down the browser reports every refused request and websocket.
       'ERR_CONNECTION_REFUSED',
       /WebSocket connection to .* failed/,

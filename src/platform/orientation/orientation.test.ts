@@ -17,8 +17,40 @@ describe('screen orientation', () => {
     expect(memory.lock).toBeNull();
   });
 
-  test('a browser without the orientation lock refuses the lock and unlocks quietly', async () => {
-    await expect(webOrientation.lockAsync('PORTRAIT_UP')).rejects.toThrow('not supported');
-    await expect(webOrientation.unlockAsync()).resolves.toBeUndefined();
+  describe('in a browser', () => {
+    const original = Object.getOwnPropertyDescriptor(screen, 'orientation');
+    afterEach(() => {
+      if (original) Object.defineProperty(screen, 'orientation', original);
+      else delete (screen as unknown as { orientation?: unknown }).orientation;
+    });
+    function browserOrientation(lock?: (orientation: string) => Promise<void>) {
+      const locks: string[] = [];
+      const api = lock ? { lock: (o: string) => (locks.push(o), lock(o)), unlock: () => {} } : {};
+      Object.defineProperty(screen, 'orientation', { configurable: true, value: api });
+      return locks;
+    }
+    const refusal = (name: string) => () => Promise.reject(new DOMException('no lock here', name));
+
+    test('a lock the browser grants is asked for with the web name of the orientation', async () => {
+      const locks = browserOrientation(() => Promise.resolve());
+      await webOrientation.lockAsync('PORTRAIT_UP');
+      await webOrientation.lockAsync('LANDSCAPE');
+      expect(locks).toEqual(['portrait-primary', 'landscape']);
+    });
+
+    test.each([
+      ['has no orientation lock', undefined],
+      ['has no lock on this device', refusal('NotSupportedError')],
+      ['locks only in full screen', refusal('SecurityError')],
+    ])('a browser that %s leaves the page as it is, without a failure', async (_name, lock) => {
+      browserOrientation(lock);
+      await expect(webOrientation.lockAsync('PORTRAIT_UP')).resolves.toBeUndefined();
+      await expect(webOrientation.unlockAsync()).resolves.toBeUndefined();
+    });
+
+    test('any other failure of a lock is passed on', async () => {
+      browserOrientation(refusal('AbortError'));
+      await expect(webOrientation.lockAsync('LANDSCAPE')).rejects.toThrow('no lock here');
+    });
   });
 });
