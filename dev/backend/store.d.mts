@@ -55,6 +55,7 @@ export declare class Store {
     | { user: null; claims: null; error: 'missing' | 'invalid' | 'expired' | 'revoked' };
   getUser(userId: string): UserRecord | null;
   getProject(projectId: string): ProjectRecord | null;
+  addProject(project: ProjectRecord): ProjectRecord;
   updateUser(
     userId: string,
     input: {
