@@ -14,7 +14,7 @@ const FILES = {
 };
 
 // The page runs inside the companion's web view: only pages on this machine may frame it.
-const FRAME_ANCESTORS = 'http://127.0.0.1:* http://localhost:* http://[::1]:*';
+const FRAME_ANCESTORS = 'http://127.0.0.1:* http://localhost:*';
 
 /** Whether the request is for the blocks-editor page or one of its files. @param {string} method @param {string} path */
 export function isBlocksEditorRequest(method, path) {

@@ -18,7 +18,7 @@ describe('the local blocks-editor page', () => {
     expect(page.headers.get('content-type')).toContain('text/html');
     expect(page.headers.get('x-frame-options')).toBeNull();
     const policy = page.headers.get('content-security-policy')!;
-    expect(policy).toContain('frame-ancestors http://127.0.0.1:* http://localhost:* http://[::1]:*');
+    expect(policy).toContain('frame-ancestors http://127.0.0.1:* http://localhost:*');
     expect(policy).toContain("default-src 'self'");
     expect(await page.text()).toContain('/mobileBlocksEditor/page.js');
     for (const script of ['page.js', 'blocks.js']) {

@@ -85,6 +85,8 @@ export function PullToRefresh({
         {height > 0 ? (
           <ActivityIndicator
             animating={refreshing}
+            // Still while pulled, turning while the reload runs.
+            hidesWhenStopped={false}
             color={tintColor ?? '#9E9E9E'}
             // The indicator fills in as the pull nears the point of release.
             style={{ opacity: refreshing ? 1 : Math.min(1, pulled / PULL_THRESHOLD) }}
