@@ -72,6 +72,14 @@ test('sign in with a link code, follow a live test through a backend outage, lea
     await companion.backend.close();
     await new Promise((resolve) => setTimeout(resolve, OUTAGE_MS));
     await screenshot(page, 'companion-5-backend-down');
+    // The code view's page lives on the same local site: it cannot load now, and the view says so.
+    await page.getByTestId('project-bar-view-switch').click();
+    await page.getByTestId('blocks-editor-unavailable').waitFor();
+    const said = await page.getByTestId('screen-code').textContent();
+    if (!said.includes(`${companion.backend.endpoint}/mobileBlocksEditor`)) throw new Error(`unclear: ${said}`);
+    await screenshot(page, 'companion-5b-code-view-unreachable');
+    await page.getByTestId('project-bar-view-switch').click();
+    await page.getByText('Edited in the editor').waitFor();
     const backend = await companion.restartBackend();
     await control(backend, '/control/live-test', { userId: ADA, projectId: HELLO_PROJECT });
     await until(() => backend.store.pubsub.listenerCount(`project:${HELLO_PROJECT}`) > 0, 'the project subscription');
