@@ -1,5 +1,6 @@
-// Browser-test harness: Debian's Chromium driven by playwright-core, pages served on 127.0.0.1.
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+// Browser-test harness: @playwright/test's `test` with its `browser` fixture (Debian's Chromium, see
+// playwright.config.mjs), pages built with the project's Vite settings and served on 127.0.0.1.
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,27 +11,46 @@ import { build } from 'vite';
 import { CHROMIUM_ARGS } from '../scripts/chromium.mjs';
 import { serveDir } from '../scripts/serve.mjs';
 
+export { expect, test } from '@playwright/test';
+
 export const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 export const SHOTS = join(tmpdir(), 'companion-e2e');
+/** Names the folder of the pages the global set-up built for this run. */
+export const PAGES_ENV = 'E2E_PREBUILT_PAGES';
 
-const tests = [];
-
-/** Registers a browser test; `fn` gets the harness context. */
-export function test(name, fn) {
-  tests.push({ name, fn });
-}
-
-export function registered() {
-  return tests;
-}
-
+/** A browser outside the test runner (the benchmark). */
 export async function launchBrowser(executablePath) {
   return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
 }
 
-/** Builds an HTML entry folder (relative to the repo) with the project's Vite settings and serves it. */
-export async function buildAndServe(entryDir, { define = {} } = {}) {
-  const outDir = mkdtempSync(join(tmpdir(), 'e2e-build-'));
+/** The VITE_ variables a build reads: a page built under others is not the page asked for. */
+export function viteEnvFingerprint() {
+  return JSON.stringify(
+    Object.entries(process.env)
+      .filter(([name]) => name.startsWith('VITE_'))
+      .sort(([a], [b]) => (a < b ? -1 : 1)),
+  );
+}
+
+export function writePagesManifest(dir, manifest) {
+  writeFileSync(join(dir, 'manifest.json'), JSON.stringify(manifest));
+}
+
+/** The run's build of `entryDir`, when one was made under the same settings. */
+function prebuilt(entryDir, define) {
+  const dir = process.env[PAGES_ENV];
+  if (!dir || Object.keys(define).length > 0) return undefined;
+  let manifest;
+  try {
+    manifest = JSON.parse(readFileSync(join(dir, 'manifest.json'), 'utf8'));
+  } catch {
+    return undefined;
+  }
+  return manifest.fingerprint === viteEnvFingerprint() ? manifest.pages[entryDir] : undefined;
+}
+
+/** Builds an HTML entry folder (relative to the repo) into `outDir` with the project's Vite settings. */
+export async function buildPage(entryDir, outDir, { define = {} } = {}) {
   await build({
     configFile: join(ROOT, 'vite.config.mts'),
     root: join(ROOT, entryDir),
@@ -39,6 +59,22 @@ export async function buildAndServe(entryDir, { define = {} } = {}) {
     define,
     build: { outDir, emptyOutDir: true },
   });
+}
+
+/**
+ * Serves an HTML entry folder (relative to the repo) built with the project's Vite settings: the run's own
+ * build when there is one, else a build made here for this call.
+ */
+export async function buildAndServe(entryDir, { define = {} } = {}) {
+  const ready = prebuilt(entryDir.replace(/\/+$/, ''), define);
+  if (ready) return serveDir(ready);
+  const outDir = mkdtempSync(join(tmpdir(), 'e2e-build-'));
+  try {
+    await buildPage(entryDir, outDir, { define });
+  } catch (error) {
+    rmSync(outDir, { recursive: true, force: true });
+    throw error;
+  }
   const server = await serveDir(outDir);
   return {
     url: server.url,

@@ -4,7 +4,12 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-const only = process.argv.slice(2);
+const SUITES = ['lint', 'types', 'unit', 'e2e'];
+const args = process.argv.slice(2);
+const only = args.filter((arg) => SUITES.includes(arg));
+// `npm test -- e2e <filter>`: a word after "e2e" that names no suite picks the browser tests to run.
+const afterE2e = only.includes('e2e') ? args[args.indexOf('e2e') + 1] : undefined;
+const e2eFilter = afterE2e !== undefined && !SUITES.includes(afterE2e) ? afterE2e : undefined;
 const wanted = (suite) => only.length === 0 || only.includes(suite);
 let failedSuites = 0;
 
@@ -47,6 +52,6 @@ if (wanted('unit')) {
 }
 if (wanted('e2e')) {
   // e2e/run.mjs prints its own closing line.
-  if (!run('node', ['e2e/run.mjs'])) failedSuites++;
+  if (!run('node', ['e2e/run.mjs', ...(e2eFilter ? [e2eFilter] : [])])) failedSuites++;
 }
 process.exit(failedSuites ? 1 : 0);

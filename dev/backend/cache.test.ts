@@ -81,8 +81,8 @@ function watchUntil<T>(
   });
 }
 
-function companion() {
-  const token = backend.mintToken(ADA);
+async function companion() {
+  const token = await backend.mintToken(ADA);
   return client(
     { 'request-type': 'companion', authorization: token },
     { 'request-type': 'companion', authorization: token },
@@ -92,7 +92,7 @@ function companion() {
 type UserData = { user: { currentLiveTestProjectId: string | null; currentLiveTestScreenId: string | null } };
 
 test('a mutation answer and a subscription message change what the user query shows', async () => {
-  const apollo = companion();
+  const apollo = await companion();
   await apollo.query({ query: gql(USER_IN_HOME) });
   const live = watchUntil<UserData>(apollo, USER_IN_HOME, {}, (d) => d.user.currentLiveTestProjectId === HELLO_PROJECT);
   await apollo.mutate({
@@ -117,7 +117,7 @@ test('a project update message replaces the project the query shows, keeping its
       components: { children: { children: { children: { properties: { Text: string } }[] }[] }[] };
     };
   };
-  const apollo = companion();
+  const apollo = await companion();
   const first = await apollo.query<ProjectData>({ query: gql(PROJECT_IN_PROJECT), variables: { id: HELLO_PROJECT } });
   const sub = apollo.subscribe({ query: gql(PROJECT_UPDATED), variables: { id: HELLO_PROJECT } }).subscribe({});
   stops.push(() => sub.unsubscribe());
@@ -142,9 +142,11 @@ test('a project update message replaces the project the query shows, keeping its
 
 test('the link-code query shows the token once the code is accepted', async () => {
   const apollo = client({ 'request-type': 'link-app' }, { 'request-type': 'link-app' });
-  type LinkData = { linkApp: { id: string; code: string; token: string | null } };
+  type LinkData = { linkApp: { id: string; code: string; token: string | null; secret: string } };
   const { data } = await apollo.query<LinkData>({ query: gql(LINK_APP_QUERY) });
-  const sub = apollo.subscribe({ query: gql(LINK_APP_SUBSCRIPTION) }).subscribe({});
+  const sub = apollo
+    .subscribe({ query: gql(LINK_APP_SUBSCRIPTION), variables: { secret: data.linkApp.secret } })
+    .subscribe({});
   stops.push(() => sub.unsubscribe());
   const signedIn = watchUntil<LinkData>(apollo, LINK_APP_QUERY, {}, (d) => Boolean(d.linkApp.token));
   const deadline = Date.now() + 2000;
@@ -155,5 +157,5 @@ test('the link-code query shows the token once the code is accepted', async () =
   await control(backend, 'POST', '/control/link-codes/accept', { code: data.linkApp.code, userId: ADA });
   const { linkApp } = await signedIn;
   expect(linkApp.id).toBe(data.linkApp.id);
-  expect(backend.store.authenticate(linkApp.token).user?.id).toBe(ADA);
+  expect((await backend.store.authenticate(linkApp.token)).user?.id).toBe(ADA);
 });

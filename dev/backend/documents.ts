@@ -174,14 +174,15 @@ export const LINK_APP_QUERY = /* GraphQL */ `
       id
       code
       token
+      secret
       __typename
     }
   }
 `;
 
 export const LINK_APP_SUBSCRIPTION = /* GraphQL */ `
-  subscription LinkApp {
-    linkApp {
+  subscription LinkApp($secret: String) {
+    linkApp(secret: $secret) {
       id
       code
       token

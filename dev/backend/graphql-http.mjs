@@ -1,6 +1,7 @@
 // GraphQL over HTTP: POST "/graphql" with {query, variables, operationName} as JSON.
-import { graphql } from './schema.mjs';
 import { HttpError, parseJson, readBody, sendJson } from './http.mjs';
+import { costErrors, QUERY_LIMITS } from './limits.mjs';
+import { graphql } from './schema.mjs';
 
 const { GraphQLError, execute, getOperationAST, parse, validate } = graphql;
 
@@ -23,7 +24,7 @@ function asGraphqlError(error) {
 export function readQuery(schema, query) {
   let document;
   try {
-    document = parse(query);
+    document = parse(query, { maxTokens: QUERY_LIMITS.maxTokens });
   } catch (error) {
     return { errors: [asGraphqlError(error)] };
   }
@@ -89,7 +90,22 @@ export async function handleGraphqlHttp({ schema, maxBodyBytes }, req, res, cont
     return seen;
   }
   seen.operationName = operation.name?.value ?? operationName;
+  const costly = costErrors(document, operationName, { signedIn: Boolean(context.auth.user) });
+  if (costly.length) {
+    sendJson(res, 400, errorBody(costly));
+    return seen;
+  }
   const result = await execute({ schema, document, variableValues: variables, operationName, contextValue: context });
-  sendJson(res, 200, result);
+  const answer = JSON.stringify(result);
+  if (Buffer.byteLength(answer) > QUERY_LIMITS.maxAnswerBytes) {
+    const error = new GraphQLError('The answer is too large to send.', { extensions: { code: 'ANSWER_TOO_LARGE' } });
+    sendJson(res, 200, { data: null, ...errorBody([error]) });
+    return seen;
+  }
+  res.writeHead(200, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(answer),
+  });
+  res.end(answer);
   return seen;
 }

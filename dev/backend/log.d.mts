@@ -19,6 +19,8 @@ export declare function maskHeaders(headers: Record<string, unknown>): Record<st
 export declare class RequestLog {
   constructor(print?: (line: string) => void);
   entries: LogEntry[];
+  /** Entries added so far, the dropped ones included. */
+  seq: number;
   add(entry: Omit<LogEntry, 'seq' | 'time'>): LogEntry;
   list(filter?: { since?: number }): LogEntry[];
   clear(): void;

@@ -7,16 +7,36 @@ const MAX_ENTRIES = 1000;
 const SECRET_HEADERS = new Set(['authorization', 'cookie']);
 const SECRET_MEMBERS = new Set(['authorization', 'token', 'tokenid', 'authorizationcode', 'code', 'apisecret']);
 
-/** @param {unknown} value @returns {unknown} */
+// Deeper members are logged as this text: a body nested thousands of levels deep is logged in bounded work.
+const MAX_LOGGED_DEPTH = 32;
+export const TOO_DEEP = '[nested too deeply to log]';
+
+/**
+ * A copy with credential members masked, built without recursion (a nested body cannot run it out of stack).
+ * @param {unknown} value @returns {unknown}
+ */
 export function maskSecrets(value) {
-  if (Array.isArray(value)) return value.map(maskSecrets);
   if (!value || typeof value !== 'object') return value;
-  return Object.fromEntries(
-    Object.entries(value).map(([key, v]) => [
-      key,
-      SECRET_MEMBERS.has(key.toLowerCase()) && typeof v === 'string' ? maskToken(v) : maskSecrets(v),
-    ]),
-  );
+  const root = Array.isArray(value) ? [] : {};
+  /** @type {[unknown, any, number][]} source, copy, depth */
+  const pending = [[value, root, 1]];
+  while (pending.length) {
+    const [source, copy, depth] = /** @type {[any, any, number]} */ (pending.pop());
+    for (const [key, v] of Object.entries(source)) {
+      let out = v;
+      if (SECRET_MEMBERS.has(key.toLowerCase()) && typeof v === 'string') out = maskToken(v);
+      else if (v && typeof v === 'object') {
+        if (depth >= MAX_LOGGED_DEPTH) out = TOO_DEEP;
+        else {
+          out = Array.isArray(v) ? [] : {};
+          pending.push([v, out, depth + 1]);
+        }
+      }
+      // defineProperty: a member named "__proto__" stays a plain member of the copy.
+      Object.defineProperty(copy, key, { value: out, enumerable: true, writable: true, configurable: true });
+    }
+  }
+  return root;
 }
 
 /** @param {import('node:http').IncomingHttpHeaders} headers */
@@ -50,7 +70,13 @@ export class RequestLog {
   add(entry) {
     const full = { seq: ++this.seq, time: new Date().toISOString(), ...entry };
     for (const key of ['headers', 'body', 'variables', 'connectionParams']) {
-      if (key in full) full[key] = key === 'headers' ? maskHeaders(full[key]) : maskSecrets(full[key]);
+      if (!(key in full)) continue;
+      try {
+        full[key] = key === 'headers' ? maskHeaders(full[key]) : maskSecrets(full[key]);
+      } catch {
+        // Logging never ends a request: a member that cannot be copied is left out of the entry.
+        full[key] = '[not loggable]';
+      }
     }
     this.entries.push(full);
     if (this.entries.length > MAX_ENTRIES) this.entries.splice(0, this.entries.length - MAX_ENTRIES);

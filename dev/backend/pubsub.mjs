@@ -1,4 +1,6 @@
 // Topic-keyed publish/subscribe feeding graphql subscriptions. A message goes only to the iterators of its topic.
+// Every message is a whole record (a user, a project, a link record), so a subscriber that reads slower than
+// messages come needs only the newest: its queue holds one message, and a newer one replaces it.
 
 export class PubSub {
   constructor() {
@@ -40,7 +42,7 @@ export class PubSub {
         const wake = waiting;
         waiting = null;
         wake({ value, done: false });
-      } else queue.push(value);
+      } else queue.splice(0, queue.length, value);
     };
     let listeners = this.topics.get(topic);
     if (!listeners) this.topics.set(topic, (listeners = new Set()));

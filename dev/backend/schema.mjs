@@ -31,7 +31,7 @@ export const typeDefs = /* GraphQL */ `
   type Subscription {
     userUpdated: User
     projectUpdated(id: ID): Project
-    linkApp: LinkApp
+    linkApp(secret: String): LinkApp
   }
 
   type User {
@@ -74,6 +74,8 @@ export const typeDefs = /* GraphQL */ `
     id: ID!
     code: String
     token: String
+    "Only in the code query's answer: what the subscription names to receive this record."
+    secret: String
   }
 
   type TokenResult {
@@ -326,7 +328,15 @@ export function makeSchema() {
       throw new GraphQLError('Project not found', { extensions: { code: 'NOT_FOUND' } });
     return ctx.store.pubsub.subscribe(topics.project(id));
   });
-  subscription('linkApp', (_, __, ctx) => ctx.store.subscribeLink(ctx.linkClient));
+  subscription('linkApp', (_, { secret }, ctx) => {
+    const iterator = ctx.store.subscribeLink(secret);
+    if (!iterator) {
+      throw new GraphQLError('Unknown link code: the subscription names the secret its code came with', {
+        extensions: { code: 'NOT_FOUND' },
+      });
+    }
+    return iterator;
+  });
 
   resolve('Project', {
     icon: (project, _, ctx) => absolute(ctx, project.icon ?? project.projectSettings?.icon?.backendURI),

@@ -28,10 +28,15 @@ export interface Backend {
   store: Store;
   log: RequestLog;
   /** A session token for a sample user, as a sign-in would give. */
-  mintToken(userId: string, options?: { expiresInSeconds?: number }): string;
+  mintToken(userId: string, options?: { expiresInSeconds?: number }): Promise<string>;
   /** A token with any claims, signed with this backend's secret (for expired or odd tokens in tests). */
-  signToken(claims: { sub: string; exp: number; [claim: string]: unknown }): string;
+  signToken(claims: { sub: string; exp: number; [claim: string]: unknown }): Promise<string>;
   close(): Promise<void>;
 }
 
 export function startBackend(options?: BackendOptions): Promise<Backend>;
+
+/** Operations one websocket may run at once. */
+export declare const MAX_SUBSCRIPTIONS_PER_SOCKET: number;
+/** Refusals past the cap after which a socket is closed. */
+export declare const MAX_REFUSED_PER_SOCKET: number;

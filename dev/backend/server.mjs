@@ -11,14 +11,22 @@ import { loadData } from './data.mjs';
 import { handleGraphqlHttp, readQuery } from './graphql-http.mjs';
 import { HttpError, isLoopbackHost, isLoopbackOrigin, sendJson, setCors } from './http.mjs';
 import { generateSecret, signToken } from './jwt.mjs';
+import { costErrors } from './limits.mjs';
 import { RequestLog } from './log.mjs';
 import { handleRest, restRoute } from './rest.mjs';
-import { makeSchema } from './schema.mjs';
+import { graphql, makeSchema } from './schema.mjs';
 import { Store } from './store.mjs';
 
 const DEFAULT_MAX_BODY_BYTES = 1024 * 1024;
 const DEFAULT_TOKEN_LIFETIME_SECONDS = 24 * 60 * 60;
 const HOST = '127.0.0.1';
+/** Operations one websocket may run at once (the companion runs two or three). */
+export const MAX_SUBSCRIPTIONS_PER_SOCKET = 20;
+/** A socket that goes on asking past the cap this many times is closed: its work stays bounded. */
+export const MAX_REFUSED_PER_SOCKET = 100;
+const TOO_MANY_REQUESTS_CLOSE = 4429;
+// Closes a socket whose session ended; the client may connect again with a newer session.
+const SESSION_ENDED_CLOSE = 4403;
 
 /**
  * Who a request comes from, as far as the transport tells. The link-code query (HTTP) and the link-code
@@ -39,6 +47,8 @@ function linkClientOf(req) {
  */
 export async function startBackend(options = {}) {
   const secret = options.secret ?? process.env.BACKEND_JWT_SECRET ?? generateSecret();
+  // An empty key would let anyone sign a session.
+  if (secret === '') throw new Error('The session secret (BACKEND_JWT_SECRET) must not be empty');
   const maxBodyBytes = options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;
   const data = loadData(options.dataDir);
   const store = new Store(data, {
@@ -55,14 +65,15 @@ export async function startBackend(options = {}) {
   const restContext = { store, maxBodyBytes, dataDir: data.dir, cloudinary };
 
   /** @param {import('node:http').IncomingMessage} req @param {Record<string, unknown>} params */
-  const contextOf = (req, params) => ({
+  const contextOf = async (req, params) => ({
     store,
-    auth: store.authenticate(params.authorization),
+    auth: await store.authenticate(params.authorization),
     linkClient: linkClientOf(req),
     origin: `http://${req.headers.host ?? `${HOST}:${port}`}`,
   });
 
-  const httpServer = createServer(async (req, res) => {
+  /** @param {import('node:http').IncomingMessage} req @param {import('node:http').ServerResponse} res */
+  const serve = async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://backend');
     const path = url.pathname;
     const origin = req.headers.origin;
@@ -83,7 +94,7 @@ export async function startBackend(options = {}) {
       if (path === '/graphql') {
         if (req.method !== 'POST') throw new HttpError(405, 'GraphQL requests are sent with POST');
         entry.kind = 'graphql';
-        const context = contextOf(req, req.headers);
+        const context = await contextOf(req, req.headers);
         Object.assign(entry, await handleGraphqlHttp({ schema, maxBodyBytes }, req, res, context));
         return;
       }
@@ -126,8 +137,49 @@ export async function startBackend(options = {}) {
         });
       }
     }
+  };
+  const httpServer = createServer((req, res) => {
+    // Nothing a request holds may end the process: a failure that escaped the handler closes this request only.
+    serve(req, res).catch((error) => {
+      options.print?.(
+        `unhandled failure on ${req.method} ${req.url}: ${error instanceof Error ? error.message : error}`,
+      );
+      if (!res.headersSent) sendJson(res, 500, { error: 'Internal server error' }, { connection: 'close' });
+      else res.destroy();
+    });
   });
   httpServer.on('clientError', (_error, socket) => socket.destroy());
+
+  /**
+   * Sockets opened with a session, so that its end (sign-out, account deletion, expiry) closes them.
+   * @type {Map<import('ws').WebSocket, { jti?: string, userId: string, expiry: ReturnType<typeof setTimeout> }>}
+   */
+  const sessionSockets = new Map();
+  /** @param {import('ws').WebSocket} socket @param {string} reason */
+  const endSocket = (socket, reason) => {
+    const held = sessionSockets.get(socket);
+    if (held) clearTimeout(held.expiry);
+    sessionSockets.delete(socket);
+    socket.close(SESSION_ENDED_CLOSE, reason);
+  };
+  const stopListening = store.onSessionEnd(({ jti, userId }) => {
+    for (const [socket, held] of sessionSockets) {
+      if ((jti !== undefined && held.jti === jti) || (userId !== undefined && held.userId === userId))
+        endSocket(socket, 'Forbidden: session ended');
+    }
+  });
+  /** @param {import('ws').WebSocket} socket @param {Awaited<ReturnType<Store['authenticate']>>} auth */
+  const holdSession = (socket, auth) => {
+    if (!auth.user) return;
+    // setTimeout holds at most about 24.8 days; a longer session is checked again at each subscribe anyway.
+    const delay = Math.min(auth.claims.exp * 1000 - store.now(), 2 ** 31 - 1);
+    const expiry = setTimeout(() => endSocket(socket, 'Forbidden: session expired'), Math.max(0, delay));
+    sessionSockets.set(socket, { jti: auth.claims.jti, userId: auth.user.id, expiry });
+    socket.once('close', () => {
+      clearTimeout(expiry);
+      sessionSockets.delete(socket);
+    });
+  };
 
   const wss = new WebSocketServer({
     server: httpServer,
@@ -139,8 +191,9 @@ export async function startBackend(options = {}) {
   const wsServer = useServer(
     {
       schema,
-      // The connection is authorised from its connection_init payload: the identity holds for all its operations.
-      onConnect: (ctx) => {
+      // The connection_init payload names the session; it is checked again at every subscribe, and the socket
+      // is closed when the session ends, so nothing outlives a sign-out or an expiry.
+      onConnect: async (ctx) => {
         const params = /** @type {Record<string, unknown>} */ (ctx.connectionParams ?? {});
         const req = ctx.extra.request;
         log.add({
@@ -150,11 +203,12 @@ export async function startBackend(options = {}) {
           headers: req.headers,
           connectionParams: params,
         });
-        /** @type {any} */ (ctx.extra).context = contextOf(req, params);
+        /** @type {any} */ (ctx.extra).params = params;
+        holdSession(ctx.extra.socket, await store.authenticate(params.authorization));
         return true;
       },
-      context: (ctx) => /** @type {any} */ (ctx.extra).context,
-      onSubscribe: (_ctx, _id, payload) => {
+      context: (ctx) => contextOf(ctx.extra.request, /** @type {any} */ (ctx.extra).params ?? {}),
+      onSubscribe: async (ctx, _id, payload) => {
         log.add({
           transport: 'ws',
           kind: 'subscribe',
@@ -162,9 +216,30 @@ export async function startBackend(options = {}) {
           operationName: payload.operationName ?? null,
           variables: payload.variables ?? null,
         });
+        // The library has reserved this operation's id already: more than the cap means one too many.
+        if (Object.keys(ctx.subscriptions).length > MAX_SUBSCRIPTIONS_PER_SOCKET) {
+          const extra = /** @type {any} */ (ctx.extra);
+          extra.refused = (extra.refused ?? 0) + 1;
+          if (extra.refused === MAX_REFUSED_PER_SOCKET + 1) {
+            const { socket } = ctx.extra;
+            socket.close(TOO_MANY_REQUESTS_CLOSE, 'Too many subscriptions');
+            // Whatever the client still sends is not read: the connection ends once the close frame is out.
+            setTimeout(() => socket.terminate(), 100).unref();
+          }
+          return [
+            new graphql.GraphQLError(
+              `Too many operations on one connection: at most ${MAX_SUBSCRIPTIONS_PER_SOCKET} run at once.`,
+              { extensions: { code: 'TOO_MANY_SUBSCRIPTIONS' } },
+            ),
+          ];
+        }
         // Answered as an error of this subscription; otherwise the library reads the query itself.
-        const { errors } = readQuery(schema, typeof payload.query === 'string' ? payload.query : '');
+        const { document, errors } = readQuery(schema, typeof payload.query === 'string' ? payload.query : '');
         if (errors) return errors;
+        const params = /** @type {any} */ (ctx.extra).params ?? {};
+        const signedIn = Boolean((await store.authenticate(params.authorization)).user);
+        const costly = costErrors(document, payload.operationName, { signedIn });
+        if (costly.length) return costly;
       },
     },
     wss,
@@ -193,6 +268,9 @@ export async function startBackend(options = {}) {
     close: async () => {
       if (closed) return;
       closed = true;
+      stopListening();
+      for (const held of sessionSockets.values()) clearTimeout(held.expiry);
+      sessionSockets.clear();
       await wsServer.dispose();
       await new Promise((r) => wss.close(() => r(undefined)));
       httpServer.closeAllConnections();

@@ -1,6 +1,6 @@
 // The backend's in-memory state: users, projects, link codes, sign-in credentials and sessions.
 // Edits live here while the server runs; records are replaced on every change, never changed in place.
-import { randomInt, randomUUID } from 'node:crypto';
+import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 
 import { signToken, verifyToken } from './jwt.mjs';
 import { PubSub } from './pubsub.mjs';
@@ -21,20 +21,10 @@ function normaliseCode(code) {
 }
 
 /**
- * The sender of a link-code request: its address, page origin and user agent ("" for a header not sent).
+ * The sender of a link-code request: its address, page origin and user agent ("" for a header not sent). Kept
+ * for the operator's view only: what pairs a subscription with its code is the secret handed out with the code.
  * @typedef {{ address: string, origin: string, agent: string }} LinkClient
  */
-
-/**
- * Whether two link-code requests come from one client. A header that one transport of a client sends and the
- * other does not (a websocket's Origin on a phone, a test client's User-Agent) does not tell them apart.
- * @param {LinkClient} a @param {LinkClient} b
- */
-function sameClient(a, b) {
-  /** @param {string} x @param {string} y */
-  const agree = (x, y) => x === y || x === '' || y === '';
-  return a.address === b.address && agree(a.origin, b.origin) && agree(a.agent, b.agent);
-}
 
 export class StoreError extends Error {
   /** @param {number} status @param {string} message */
@@ -67,11 +57,8 @@ export class Store {
     this.projects = new Map(data.projects.map((p) => [p.id, p]));
     /** @type {Map<string, any>} */
     this.webApps = new Map(data.webApps.map((w) => [w.id, w]));
-    /** @type {Map<string, { id: string, code: string, token: string | null, client: LinkClient, subscriber: string | null, createdAt: number }>} */
+    /** @type {Map<string, { id: string, code: string, secret: string, token: string | null, client: LinkClient, subscriber: string | null, createdAt: number }>} */
     this.linkRecords = new Map();
-    /** Subscriptions that started before their client's code query, oldest first. */
-    /** @type {{ subscriber: string, client: LinkClient }[]} */
-    this.waitingLinkSubscribers = [];
     /** @type {Map<string, { userId: string, used: boolean }>} */
     this.deepLinkCodes = new Map();
     /** @type {Map<string, string>} Google id token -> user id */
@@ -80,22 +67,27 @@ export class Store {
     this.appleCodes = new Map();
     /** @type {Set<string>} jti of tokens ended by sign-out or account deletion */
     this.revoked = new Set();
+    /** @type {Set<(ended: { jti?: string, userId?: string }) => void>} */
+    this.sessionEndListeners = new Set();
   }
 
   // Sessions
 
-  /** @param {string} userId @param {{ expiresInSeconds?: number }} [options] */
-  mintToken(userId, { expiresInSeconds = this.tokenLifetimeSeconds } = {}) {
+  /**
+   * @param {string} userId @param {{ expiresInSeconds?: number }} [options]
+   * @returns {Promise<string>}
+   */
+  async mintToken(userId, { expiresInSeconds = this.tokenLifetimeSeconds } = {}) {
     if (!this.users.has(userId)) throw new StoreError(404, `Unknown user ${userId}`);
     return signToken(this.secret, { sub: userId, exp: Math.floor(this.now() / 1000) + expiresInSeconds });
   }
 
   /**
    * @param {unknown} token
-   * @returns {{ user: any, claims: any, error: null } | { user: null, claims: null, error: 'missing' | 'invalid' | 'expired' | 'revoked' }}
+   * @returns {Promise<{ user: any, claims: any, error: null } | { user: null, claims: null, error: 'missing' | 'invalid' | 'expired' | 'revoked' }>}
    */
-  authenticate(token) {
-    const checked = verifyToken(this.secret, token, this.now() / 1000);
+  async authenticate(token) {
+    const checked = await verifyToken(this.secret, token, this.now() / 1000);
     if (!checked.ok) return { user: null, claims: null, error: checked.reason };
     if (checked.claims.jti && this.revoked.has(checked.claims.jti))
       return { user: null, claims: null, error: 'revoked' };
@@ -107,7 +99,23 @@ export class Store {
 
   /** @param {{ jti?: string }} claims */
   revoke(claims) {
-    if (claims.jti) this.revoked.add(claims.jti);
+    if (!claims.jti) return;
+    this.revoked.add(claims.jti);
+    this.endSessions({ jti: claims.jti });
+  }
+
+  /**
+   * Called with the session (`jti`) or the user (`userId`) whose sessions ended; answers the unsubscribe.
+   * @param {(ended: { jti?: string, userId?: string }) => void} listener
+   */
+  onSessionEnd(listener) {
+    this.sessionEndListeners.add(listener);
+    return () => this.sessionEndListeners.delete(listener);
+  }
+
+  /** @param {{ jti?: string, userId?: string }} ended */
+  endSessions(ended) {
+    for (const listener of this.sessionEndListeners) listener(ended);
   }
 
   // Sign-in credentials that stand in for Google's and Apple's services
@@ -145,6 +153,7 @@ export class Store {
   deleteUser(userId) {
     this.users.delete(userId);
     for (const [id, project] of this.projects) if (project.owner === userId) this.projects.delete(id);
+    this.endSessions({ userId });
   }
 
   // Users
@@ -288,9 +297,8 @@ export class Store {
     return project ? { webApp, project } : null;
   }
 
-  // Link codes: each code query issues a record; the subscription of the same client receives its token.
-  // The query (HTTP) and the subscription (websocket) of one phone share nothing but their sender, so they are
-  // paired by it (`sameClient`); among several clients that look alike, the oldest waiting one is served first.
+  // Link codes: each code query issues a record with a random secret that only its answer carries; the
+  // subscription that names the secret receives the record, and its token once the web editor accepts the code.
 
   /**
    * @param {LinkClient} client who asked, as far as the transport tells
@@ -298,12 +306,18 @@ export class Store {
   issueLinkRecord(client) {
     let code = randomCode(6);
     while (this.linkRecordByCode(code)) code = randomCode(6);
-    const record = { id: randomUUID(), code, token: null, client, subscriber: null, createdAt: this.now() };
+    const record = {
+      id: randomUUID(),
+      code,
+      secret: randomBytes(24).toString('base64url'),
+      token: null,
+      client,
+      subscriber: null,
+      createdAt: this.now(),
+    };
     this.linkRecords.set(record.id, record);
     this.dropOldLinkRecords();
-    const waiting = this.waitingLinkSubscribers.findIndex((w) => sameClient(w.client, client));
-    if (waiting >= 0) this.attachLinkSubscriber(record, this.waitingLinkSubscribers.splice(waiting, 1)[0].subscriber);
-    return this.linkView(record);
+    return { ...this.linkView(record), secret: record.secret };
   }
 
   dropOldLinkRecords() {
@@ -320,39 +334,38 @@ export class Store {
     return null;
   }
 
+  /** @param {unknown} secret */
+  linkRecordBySecret(secret) {
+    if (typeof secret !== 'string' || secret === '') return null;
+    for (const record of this.linkRecords.values()) if (record.secret === secret) return record;
+    return null;
+  }
+
   /** @param {{ id: string, code: string, token: string | null }} record */
   linkView(record) {
     return { id: record.id, code: record.code, token: record.token };
   }
 
   /**
-   * Starts a link subscription for a client: it takes the newest record of that client that no subscription
-   * holds (a reloaded page leaves its earlier record behind), or waits for the client's next one. Its first
-   * message is that record.
-   * @param {LinkClient} client
+   * Starts the link subscription of the client that holds a record's secret. Its first message is that record
+   * (with the token when the code was accepted before the subscription came, as after a reconnect); a later
+   * subscription with the same secret takes the record over. Null for a secret that names no record.
+   * @param {unknown} secret
    */
-  subscribeLink(client) {
+  subscribeLink(secret) {
+    const record = this.linkRecordBySecret(secret);
+    if (!record) return null;
     const subscriber = randomUUID();
     const iterator = this.pubsub.subscribe(topics.linkSubscription(subscriber), {
       onClose: () => this.detachLinkSubscriber(subscriber),
     });
-    const free = [...this.linkRecords.values()]
-      .reverse()
-      .find((r) => !r.subscriber && !r.token && sameClient(r.client, client));
-    if (free) this.attachLinkSubscriber(free, subscriber);
-    else this.waitingLinkSubscribers.push({ subscriber, client });
-    return iterator;
-  }
-
-  /** @param {{ id: string, code: string, token: string | null, subscriber: string | null }} record @param {string} subscriber */
-  attachLinkSubscriber(record, subscriber) {
     record.subscriber = subscriber;
     this.pubsub.publish(topics.linkSubscription(subscriber), this.linkView(record));
+    return iterator;
   }
 
   /** @param {string} subscriber */
   detachLinkSubscriber(subscriber) {
-    this.waitingLinkSubscribers = this.waitingLinkSubscribers.filter((w) => w.subscriber !== subscriber);
     // The record can be taken again by the same client's next subscription (a reconnect).
     for (const record of this.linkRecords.values()) if (record.subscriber === subscriber) record.subscriber = null;
   }
@@ -362,11 +375,18 @@ export class Store {
    * subscription alone; a code is accepted once.
    * @param {unknown} code @param {string} userId
    */
-  acceptLinkCode(code, userId) {
-    const record = this.linkRecordByCode(/** @type {string} */ (code));
-    if (!record) throw new StoreError(404, 'Unknown link code');
-    if (record.token) throw new StoreError(409, 'Link code already used');
-    record.token = this.mintToken(userId);
+  async acceptLinkCode(code, userId) {
+    const usable = () => {
+      const record = this.linkRecordByCode(/** @type {string} */ (code));
+      if (!record) throw new StoreError(404, 'Unknown link code');
+      if (record.token) throw new StoreError(409, 'Link code already used');
+      return record;
+    };
+    usable();
+    const token = await this.mintToken(userId);
+    // Looked up again: while the token was signed, another acceptance may have taken the code.
+    const record = usable();
+    record.token = token;
     const delivered = Boolean(record.subscriber);
     if (record.subscriber) this.pubsub.publish(topics.linkSubscription(record.subscriber), this.linkView(record));
     return { id: record.id, delivered };
@@ -394,10 +414,11 @@ export class Store {
   }
 
   /** @param {unknown} code */
-  exchangeDeepLinkCode(code) {
+  async exchangeDeepLinkCode(code) {
     const entry = typeof code === 'string' ? this.deepLinkCodes.get(normaliseCode(code)) : undefined;
     if (!entry || entry.used || !this.users.has(entry.userId)) return { token: null, errorMessage: 'Invalid code' };
+    // Spent before the signing: a second exchange while the token is signed is refused.
     entry.used = true;
-    return { token: this.mintToken(entry.userId), errorMessage: null };
+    return { token: await this.mintToken(entry.userId), errorMessage: null };
   }
 }

@@ -31,11 +31,23 @@ export class PushNotification extends APIComponent<PushNotificationProps> {
     return instance;
   }
 
+  private trackingTimer: ReturnType<typeof setTimeout> | undefined;
+  private unmounted = false;
+
   async requestPermissions(): Promise<void> {
     await this.setLocationPermissions(this.props.geolocationEnabled);
     await this.askForPushPermission();
-    await new Promise((resolve) => setTimeout(resolve, TRACKING_REQUEST_DELAY_MS));
+    if (this.unmounted) return;
+    await new Promise((resolve) => {
+      this.trackingTimer = setTimeout(resolve, TRACKING_REQUEST_DELAY_MS);
+    });
     await trackingTransparency.requestTrackingPermissionsAsync();
+  }
+
+  // A component's pending tracking request ends with its project.
+  componentWillUnmount(): void {
+    this.unmounted = true;
+    clearTimeout(this.trackingTimer);
   }
 
   async setLocationPermissions(enabled: unknown): Promise<void> {
@@ -56,12 +68,23 @@ export class PushNotification extends APIComponent<PushNotificationProps> {
   }
 
   async GetUserId(): Promise<string | null> {
-    return (await pushNotifications.getPushSubscriptionId()) ?? null;
+    try {
+      return (await pushNotifications.getPushSubscriptionId()) ?? null;
+    } catch {
+      return null;
+    }
   }
 
-  async GetUserIdWithCallback(callback?: (userId: string | null) => void): Promise<void> {
+  /** Answers the id, or null with the reason where no push service runs. */
+  async GetUserIdWithCallback(callback?: (userId: string | null, error?: string) => void): Promise<void> {
     void this.askForPushPermission();
-    const userId = await this.GetUserId();
+    let userId: string | null;
+    try {
+      userId = (await pushNotifications.getPushSubscriptionId()) ?? null;
+    } catch (failure) {
+      callback?.(null, messageOf(failure));
+      return;
+    }
     callback?.(userId);
   }
 

@@ -6,6 +6,7 @@ import type { AudioMode, InterruptionMode, PlayerSound, SoundStatus } from '../p
 import { audioPlayer } from '../platform/audio';
 import { isIos } from '../platform/platformFlags';
 import type { APIAppProps } from './apiComponentClasses';
+import { asksAnew, otherProjectOrUser } from './singletonBinding';
 
 export const RESUME_ALREADY_PLAYING = 'Resume Error: Track is already playing.';
 export const RESUME_AT_END = 'Resume Error: Track has reached the end.';
@@ -27,15 +28,14 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** The player's address for an asset address: a file address as its device path, blanks escaped. */
+/**
+ * The player's address for an asset address: blanks escaped; a file address stays a file address (of the
+ * app's file system, which the player reads itself), its path as it is.
+ */
 export function playableAddress(address: unknown): string {
   if (typeof address !== 'string' || address === '') return '';
-  let result = address;
-  if (result.startsWith('file:')) {
-    const path = result.replace(/^file:(\/\/)?/, '');
-    result = path.startsWith('/data') ? path : `/data${path}`;
-  }
-  return result.replace(/ /g, '%20');
+  if (address.startsWith('file:')) return `file://${address.replace(/^file:(\/\/)?/, '')}`;
+  return address.replace(/ /g, '%20');
 }
 
 let singleton: SoundX | undefined;
@@ -54,9 +54,22 @@ export class SoundX extends APIComponent {
   private audioModeSet = false;
 
   static getInstance(props: APIComponentProps, appProps: APIAppProps): SoundX {
-    if (!singleton) singleton = new SoundX(props, appProps);
-    else singleton.props = { ...singleton.props, Source: props?.Source };
+    if (!singleton) return (singleton = new SoundX(props, appProps));
+    if (asksAnew(singleton.appProps, appProps)) singleton.bindTo(appProps);
+    singleton.props = { ...singleton.props, Source: props?.Source };
     return singleton;
+  }
+
+  /** Takes the asking screen's bundle; a sound of another project or user is let go, never replayed. */
+  bindTo(appProps: APIAppProps): void {
+    if (otherProjectOrUser(this.appProps, appProps)) {
+      this.sound?.unload().catch(() => {});
+      this.sound = undefined;
+      this.uri = '';
+      this.audioModeSet = false;
+    }
+    this.appProps = appProps;
+    this.userAccessToken = appProps.userAccessToken;
   }
 
   /** Forgets the process's singleton; for tests. */
@@ -303,6 +316,11 @@ export class SoundX extends APIComponent {
 
   componentWillUnmount(): void {
     for (const sound of this.playedSounds) sound.stop().catch(() => {});
+    // copies that leave the stacks are out of reach: they let go of what they hold (the current one stays
+    // loaded, to be played again)
+    for (const sound of new Set([...this.playedSounds, ...this.pausedSounds])) {
+      if (sound !== this.sound) sound.unload().catch(() => {});
+    }
     this.playedSounds = [];
     this.pausedSounds = [];
   }

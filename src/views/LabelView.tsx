@@ -1,6 +1,6 @@
 // The label: a text in the node's style, in a registered face of its family, scaled evenly on
 // drag-and-drop screens so that its glyphs are never stretched.
-import { useEffect, useRef, useState } from 'react';
+import { forwardRef, useEffect, useRef, useState } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 import { Text } from 'react-native';
 
@@ -94,7 +94,8 @@ export function labelStyle(props: ViewRuntimeProps, loadedFamily: string | undef
   return style;
 }
 
-export function LabelView(props: ViewRuntimeProps) {
+// Holds a reference so that block code can find the drawn label by its name.
+export const LabelView = forwardRef<Text, ViewRuntimeProps>(function LabelView(props, ref) {
   const [loadedFamily, setLoadedFamily] = useState<string | undefined>(undefined);
   const handles = useRef<AssetHandles | null>(null);
   handles.current ??= new AssetHandles();
@@ -112,6 +113,7 @@ export function LabelView(props: ViewRuntimeProps) {
     <Text
       testID="label"
       {...props}
+      ref={ref}
       style={labelStyle(props, loadedFamily)}
       onPress={onPress}
       numberOfLines={numberOfLines}
@@ -120,4 +122,4 @@ export function LabelView(props: ViewRuntimeProps) {
       {labelContent(props)}
     </Text>
   );
-}
+});

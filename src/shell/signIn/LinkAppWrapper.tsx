@@ -34,13 +34,14 @@ export function LinkAppWrapper(props: LinkAppWrapperProps) {
   // A new client (new backend host) asks for a code afresh and follows it there.
   const query = useQuery<LinkAppData>(LINK_APP_QUERY, { client, fetchPolicy: 'network-only' });
   const { subscribeToMore } = query;
-  useEffect(
-    () =>
-      // No merge step: the cache merges each message into the record it names, so only a message about this
-      // query's own record (the same `id`) changes the code and token on show.
-      subscribeToMore({ document: LINK_APP_SUBSCRIPTION, onError: () => {} }),
-    [client, subscribeToMore],
-  );
+  const secret = query.data?.linkApp?.secret ?? null;
+  useEffect(() => {
+    // The subscription names the secret that came with this phone's code; it opens once the code is here.
+    if (!secret) return undefined;
+    // No merge step: the cache merges each message into the record it names, so only a message about this
+    // query's own record (the same `id`) changes the code and token on show.
+    return subscribeToMore({ document: LINK_APP_SUBSCRIPTION, variables: { secret }, onError: () => {} });
+  }, [client, subscribeToMore, secret]);
 
   useDeepLinkExchange(client, props);
 

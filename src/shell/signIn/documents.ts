@@ -6,6 +6,7 @@ export const LINK_APP_QUERY = gql`
       id
       code
       token
+      secret
     }
   }
 `;
@@ -20,8 +21,8 @@ export const GET_TOKEN = gql`
 `;
 
 export const LINK_APP_SUBSCRIPTION = gql`
-  subscription LinkApp {
-    linkApp {
+  subscription LinkApp($secret: String) {
+    linkApp(secret: $secret) {
       id
       code
       token
@@ -29,11 +30,15 @@ export const LINK_APP_SUBSCRIPTION = gql`
   }
 `;
 
-/** The link record: its code on show and, once the web editor accepted it, this phone's session token. */
+/**
+ * The link record: its code on show and, once the web editor accepted it, this phone's session token. The
+ * query's answer alone carries `secret`: the subscription names it, so the token goes to this phone only.
+ */
 export interface LinkAppRecord {
   id: string;
   code?: string | null;
   token?: string | null;
+  secret?: string | null;
 }
 
 export interface LinkAppData {

@@ -1,0 +1,71 @@
+// Ada's notes: a text input and a button that adds the note to the list below.
+import type { SampleDescription } from '../build';
+import { buttonProps, COLOURS, screenProps, spacing, textProps, titleProps } from '../look';
+
+export const notes: SampleDescription = {
+  id: '64b7f0a1c2d3e4f5a6b7c8da',
+  projectName: 'Notes',
+  navigator: {
+    type: 'Stack Navigator',
+    id: 'stack1',
+    name: 'StackNavigator1',
+    children: [
+      {
+        type: 'Screen',
+        id: 'notes-screen1',
+        name: 'Screen1',
+        props: screenProps('Notes', { BackgroundColor: '#FFF9E6' }),
+        children: [
+          { type: 'Label', id: 'notes-screen1-label', name: 'Label1', props: titleProps('My notes') },
+          {
+            type: 'TextInput',
+            id: 'notes-input',
+            name: 'NoteInput',
+            props: {
+              Hint: 'Write a note',
+              BorderWidth: 1,
+              Width: 280,
+              style: {
+                ...spacing([6, 0], [8, 12]),
+                borderColor: '#E6D9A8',
+                borderRadius: 10,
+                backgroundColor: '#FFFFFF',
+              },
+            },
+          },
+          {
+            type: 'Button',
+            id: 'notes-add',
+            name: 'AddNoteButton',
+            props: buttonProps('Add the note', { BackgroundColor: COLOURS.amber, Width: 280 }),
+          },
+          {
+            type: 'Label',
+            id: 'notes-list',
+            name: 'NotesLabel',
+            props: textProps('No notes yet', {
+              TextAlign: 'left',
+              Width: 280,
+              Color: COLOURS.ink,
+              BackgroundColor: '#FFFFFF',
+              style: spacing([10, 0], 12),
+            }),
+          },
+        ],
+        blocks: {
+          code: `
+this.setProp('AddNoteButton', 'Click', function () {
+  var note = this.getProp('NoteInput', 'Text', this.state);
+  if (!note) return;
+  var shown = this.getProp('NotesLabel', 'Text', this.state);
+  var pending = Object.assign({}, this.state);
+  this.setComponentProp('NotesLabel', 'Text', (shown === 'No notes yet' ? '' : shown + '\\n') + '• ' + note, pending);
+  this.setComponentProp('NoteInput', 'Text', '', pending);
+  this.setState(pending);
+}.bind(this), state);
+`,
+        },
+      },
+    ],
+  },
+};

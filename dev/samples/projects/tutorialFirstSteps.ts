@@ -1,0 +1,36 @@
+// The tutorial of the gallery: a label to change, with the phone tutorial's cards.
+import type { SampleDescription } from '../build';
+import { COLOURS, screenProps, textProps, titleProps } from '../look';
+
+export const tutorialFirstSteps: SampleDescription = {
+  id: '64b7f0a1c2d3e4f5a6b7c9f0',
+  projectName: 'First Steps',
+  navigator: {
+    type: 'Stack Navigator',
+    id: 'stack1',
+    name: 'StackNavigator1',
+    children: [
+      {
+        type: 'Screen',
+        id: 'tutorial-screen1',
+        name: 'Screen1',
+        props: screenProps('First Steps', { BackgroundColor: '#E7F5FF' }),
+        children: [
+          {
+            type: 'Label',
+            id: 'tutorial-screen1-label',
+            name: 'Label1',
+            props: titleProps('Welcome to the tutorial', { Color: '#1864AB' }),
+          },
+          {
+            type: 'Label',
+            id: 'tutorial-hint',
+            name: 'HintLabel',
+            props: textProps('Follow the cards below to change this screen.', { Color: COLOURS.muted }),
+          },
+        ],
+      },
+    ],
+  },
+  tutorial: [{ title: 'Change the label', text: "Set the label's Text in the editor." }],
+};
