@@ -12,7 +12,7 @@ afterAll(() => backend.close());
 
 const listOf = async (userId: string) =>
   (
-    await fetch(`${backend.url}/account/projectlist/`, { headers: { authorization: backend.mintToken(userId) } })
+    await fetch(`${backend.url}/account/projectlist/`, { headers: { authorization: await backend.mintToken(userId) } })
   ).json();
 
 describe('a project created in the editor', () => {
@@ -30,7 +30,7 @@ describe('a project created in the editor', () => {
     expect(await listOf(GRACE)).not.toHaveProperty(id);
 
     const answer = await gql(backend, PROJECT_IN_PROJECT, {
-      headers: companionHeaders(backend.mintToken(ADA)),
+      headers: companionHeaders(await backend.mintToken(ADA)),
       variables: { id },
     });
     const project = answer.body.data.project;

@@ -14,7 +14,7 @@ afterAll(() => backend.close());
 /** The phone tutorial of a project as the phone receives it from the live-test query. */
 async function tutorialTextOf(projectId: string): Promise<unknown> {
   const answer = await gql(backend, PROJECT_IN_PROJECT, {
-    headers: companionHeaders(backend.mintToken(ADA)),
+    headers: companionHeaders(await backend.mintToken(ADA)),
     variables: { id: projectId },
   });
   return answer.body.data?.project?.projectSettings?.mobileTutorial;
