@@ -41,5 +41,8 @@ export {
   getOpenAIApiHost,
   getPlacesApiHost,
   getPlacesDefaultApiKey,
+  getSpreadsheetApiHost,
+  getTranslationApiHost,
+  getWeb3RpcUrl,
   serviceOrigin,
 } from './serviceSettings';
