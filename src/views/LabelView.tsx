@@ -5,7 +5,7 @@ import type { GestureResponderEvent } from 'react-native';
 import { Text } from 'react-native';
 
 import type { AssetProps } from '../library/assets';
-import { getComponentById, getParentComponent, hasSpecialResizeMode } from '../library/ComponentUtils';
+import { getComponentById, hasSpecialResizeMode } from '../library/ComponentUtils';
 import { getModuleHeightWidthScaleFactors } from '../library/componentLayout';
 import { RESIZE_MODE } from '../library/constants';
 import type { ComponentNode } from '../model/types';
@@ -69,15 +69,16 @@ function scaleOnSimpleScreen(style: Style, props: ViewRuntimeProps, screen: View
 export function labelStyle(props: ViewRuntimeProps, loadedFamily: string | undefined): Style {
   const style = styleCopy(props.style);
   const screen = screenOf(props);
+  // The screen hands every view its parent's type: no search of the tree for it.
+  const parentType = typeof props.parentType === 'string' ? props.parentType : undefined;
   const tree = screen?.getScreenComponent();
-  const parent = tree ? getParentComponent(props.id, tree) : false;
-  if (screen && tree && parent && (parent.type === 'Screen' || parent.type === 'Group')) {
+  if (screen && tree && (parentType === 'Screen' || parentType === 'Group')) {
     scaleOnSimpleScreen(style, props, screen, tree);
   }
   if (typeof style.lineHeight === 'number' && style.lineHeight !== 0) {
     style.lineHeight = 1.2 * style.lineHeight * number(props.FontSize);
   }
-  if (props.isDndScreen && parent && isVLTComponentContainer(parent.type, { includeLayout: true })) {
+  if (props.isDndScreen && parentType && isVLTComponentContainer(parentType, { includeLayout: true })) {
     if (style.width !== undefined) style.minWidth = style.width;
   }
   if (typeof style.fontStyle === 'string') style.fontStyle = style.fontStyle.toLowerCase();

@@ -156,7 +156,15 @@ describe('a screen draws its tree through the view table', () => {
   });
 
   test('views get the runtime props: screen access, layout records and their parent type', () => {
-    const { screen } = show([label('a', { Text: 'A' })], {}, { isCompanion: true, userAccessToken: 'jwt' });
+    const { screen } = show(
+      [label('a', { Text: 'A' })],
+      {},
+      {
+        isCompanion: true,
+        userAccessToken: 'jwt',
+        blockly: { s1: { code: 'state.width = this.getProp("a", "ComputedWidth", state);' } },
+      },
+    );
     const props = drawn.a;
     expect(props.getScreen()).toBe(screen());
     expect(props.getScreenComponent()).toBe(screen().state.components);
@@ -169,6 +177,38 @@ describe('a screen draws its tree through the view table', () => {
     ]);
     props.onLayout({ nativeEvent: { layout: { width: 10, height: 20, left: 3, top: 4 } } });
     expect(screen().componentIdToComputedSize.a).toEqual({ width: 10, height: 20, left: 3, top: 4 });
+  });
+
+  test('only the boxes that are read are measured: all for code that reads one, those a binding shows', () => {
+    const bound = { type: 'COMPONENT_PROPERTY', componentId: 'b', property: 'ComputedHeight' };
+    show([label('a'), label('b'), label('c', {}, { bindings: { Text: bound } })]);
+    expect([drawn.a.onLayout, drawn.c.onLayout]).toEqual([undefined, undefined]);
+    expect(drawn.b.onLayout).toBeTypeOf('function');
+
+    show(
+      [label('a'), label('b')],
+      {},
+      { blockly: { s1: { code: 'var h = this.getProp("b", "ComputedHeight", state);' } } },
+    );
+    expect([typeof drawn.a.onLayout, typeof drawn.b.onLayout]).toEqual(['function', 'function']);
+  });
+
+  test('the layout callback of a node stays the same function from render to render', () => {
+    const { screen } = show(
+      [label('a', { Text: 'A' })],
+      {},
+      {
+        blockly: { s1: { code: 'this.getProp("a", "ComputedWidth", state);' } },
+      },
+    );
+    const { onLayout } = drawn.a;
+    act(() => {
+      const next = { ...screen().state };
+      screen().setComponentProp('a', 'Text', 'B', next);
+      screen().setState(next);
+    });
+    expect(drawn.a.Text).toBe('B');
+    expect(drawn.a.onLayout).toBe(onLayout);
   });
 
   test('a drawn class view is found by its name; a component of another screen is not', () => {

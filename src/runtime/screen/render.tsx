@@ -18,7 +18,7 @@ import { classes } from '../../views/classes';
 import type { ElementGenerator } from '../elementGenerator';
 import { defaultReactComponentGenerator } from '../elementGenerator';
 import { ViewWithProps } from '../ViewWithProps';
-import type { LayoutEvent } from './layout';
+import { layoutCallbackFor } from './measuring';
 import type { Screen } from './Screen';
 
 const LEFT_OUT_IN_DESIGNER = ['BarcodeScanner', 'Video Recorder'];
@@ -130,6 +130,19 @@ function generatorFor(
   return editorGenerator ? editorGenerator.bind(screen) : defaultReactComponentGenerator;
 }
 
+/** The reference callback for the node: one function per id for the screen's life. */
+function referenceCallbackFor(screen: Screen, id: string): (instance: unknown) => void {
+  let callback = screen.referenceCallbacks.get(id);
+  if (!callback) {
+    callback = (instance: unknown) => {
+      if (instance) screen.componentIdToRef[id] = instance;
+      else delete screen.componentIdToRef[id];
+    };
+    screen.referenceCallbacks.set(id, callback);
+  }
+  return callback;
+}
+
 export function renderScreen(screen: Screen): React.ReactElement {
   const { screenProps, state } = screen;
   const root = state.components;
@@ -147,11 +160,8 @@ export function renderScreen(screen: Screen): React.ReactElement {
       screen,
       parentType,
       dndDesigner,
-      (event) => screen.setComponentComputedSize(event as LayoutEvent, node.id),
-      (instance) => {
-        if (instance) screen.componentIdToRef[node.id] = instance;
-        else delete screen.componentIdToRef[node.id];
-      },
+      layoutCallbackFor(screen, node.id),
+      referenceCallbackFor(screen, node.id),
     );
     const generate = generatorFor(screen, node, parentType, dndDesigner, flag);
     return generate(viewClass, nodeProps, childElements, screen.screenId);
