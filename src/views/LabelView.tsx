@@ -44,11 +44,17 @@ function number(value: unknown): number {
 // On a drag-and-drop screen a label directly on the screen or in a group keeps its design box scaled
 // to the device, while the text itself scales by the smaller factor about the box's centre.
 function scaleOnSimpleScreen(style: Style, props: ViewRuntimeProps, screen: ViewScreen, tree: ComponentNode): void {
-  if (!isRecord(tree.properties) || tree.properties.isSimple !== true || !screen.getHeightWidthScaleFactors) return;
-  const { widthScaleFactor, heightScaleFactor } = screen.getHeightWidthScaleFactors(tree);
-  const node = getComponentById(props.id, tree);
-  const { moduleWidthScaleFactor, moduleHeightScaleFactor } = getModuleHeightWidthScaleFactors(node, tree);
-  const keepsProportions = hasSpecialResizeMode(node, tree, RESIZE_MODE.FLOAT_IN_PLACE);
+  if (!isRecord(tree.properties) || tree.properties.isSimple !== true) return;
+  const factors = props.scaleFactors ?? screen.getHeightWidthScaleFactors?.(tree);
+  if (!factors) return;
+  const { widthScaleFactor, heightScaleFactor } = factors;
+  // The screen hands what the enclosing nodes decide; drawn alone, the label looks it up.
+  const context = props.layoutContext;
+  const node = context ? undefined : getComponentById(props.id, tree);
+  const { moduleWidthScaleFactor, moduleHeightScaleFactor } = context ?? getModuleHeightWidthScaleFactors(node, tree);
+  const keepsProportions = context
+    ? context.floatsInPlace
+    : hasSpecialResizeMode(node, tree, RESIZE_MODE.FLOAT_IN_PLACE);
   const s = Math.min(widthScaleFactor * moduleWidthScaleFactor, heightScaleFactor * moduleHeightScaleFactor);
   const designWidth = number(props.Width);
   const designHeight = number(props.Height);
