@@ -85,8 +85,14 @@ export class Screen extends React.Component<ScreenComponentProps, ScreenState> {
   dragChildIdToStartPosition: Record<string, unknown> = {};
   componentIdToStartPosition: Record<string, unknown> = {};
   componentIdToRef: Record<string, unknown> = {};
+  /** One layout callback and one reference callback per component id, kept for the screen's life. */
+  layoutCallbacks = new Map<string, (event: unknown) => void>();
+  referenceCallbacks = new Map<string, (instance: unknown) => void>();
   layoutDragId: string;
   wasFocused = false;
+  /** Built, then mounted, then unmounted; answers that come later commit only while mounted. */
+  mountPhase: 'built' | 'mounted' | 'unmounted' = 'built';
+  mountTasks: (() => void)[] = [];
   _componentEventListFunction?: (...args: unknown[]) => unknown;
   focusSubscription?: () => void;
   blurSubscription?: () => void;
