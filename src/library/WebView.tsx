@@ -18,6 +18,8 @@ export interface WebViewProps {
   style?: unknown;
   Width?: unknown;
   Height?: unknown;
+  parentType?: unknown;
+  layoutContext?: { parentLayoutDirection: unknown };
   getScreenComponent?: () => ComponentNode | undefined;
   isDndEditor?: boolean;
   jwtToken?: string;

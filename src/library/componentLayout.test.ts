@@ -89,6 +89,19 @@ describe('the style a view of a type without its own style draws with', () => {
     });
   });
 
+  test('the surroundings the screen tells win over the tree', () => {
+    const told = { parentType: 'Row', layoutContext: { parentLayoutDirection: 'HORIZONTAL' } };
+    expect(sizedStyle({ id: 'inColumn', Width: 'Fill container', getScreenComponent: screen, ...told })).toEqual({
+      flexGrow: 1,
+      flexShrink: 1,
+      flexBasis: 0,
+    });
+    const column = { parentType: 'Column', layoutContext: { parentLayoutDirection: undefined } };
+    expect(sizedStyle({ id: 'inRow', Width: 'Fill container', getScreenComponent: screen, ...column })).toEqual({
+      alignSelf: 'stretch',
+    });
+  });
+
   test('the handed style is kept and never changed; without sizes it is the style alone', () => {
     const style = { margin: 4, width: 10 };
     expect(sizedStyle({ id: 'inColumn', style, Height: 50 })).toEqual({ margin: 4, width: 10, height: 50 });

@@ -94,13 +94,25 @@ export function getComponentHeightWidthStyling(
   return style;
 }
 
-/** What a view hands `sizedStyle`: its node's id, style and sizes, and the screen's tree. */
+/** What a view hands `sizedStyle`: its node's id, style and sizes, and where it lies. */
 export interface SizedViewProps {
   id?: unknown;
   style?: unknown;
   Width?: unknown;
   Height?: unknown;
+  /** The parent's type and direction as the screen tells them; else the parent is looked up in the tree. */
+  parentType?: unknown;
+  layoutContext?: { parentLayoutDirection: unknown };
   getScreenComponent?: () => ComponentNode | undefined;
+}
+
+function parentOf(props: SizedViewProps): ComponentNode | undefined {
+  if (props.layoutContext) {
+    const properties = { LayoutDirection: props.layoutContext.parentLayoutDirection };
+    return { id: '', type: String(props.parentType ?? ''), properties, children: [] } as unknown as ComponentNode;
+  }
+  const tree = props.getScreenComponent?.();
+  return (tree && getParentComponent(props.id, tree)) || undefined;
 }
 
 /**
@@ -110,8 +122,6 @@ export interface SizedViewProps {
  */
 export function sizedStyle(props: SizedViewProps): Record<string, unknown> {
   const style = isRecord(props.style) ? { ...props.style } : {};
-  const tree = props.getScreenComponent?.();
-  const parent = tree ? getParentComponent(props.id, tree) : false;
   const node = { properties: { Width: props.Width, Height: props.Height, style } } as unknown as ComponentNode;
-  return getComponentHeightWidthStyling(node, parent || undefined) ?? style;
+  return getComponentHeightWidthStyling(node, parentOf(props)) ?? style;
 }

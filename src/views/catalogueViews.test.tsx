@@ -153,8 +153,6 @@ test('each view block method is a member of the view that block code finds for t
 });
 
 describe.each(Object.entries(UNAVAILABLE))('the unavailable type "%s"', (type, message) => {
-  const methods = ownMethodsOf(type);
-
   test('draws a box that names what is not available', async () => {
     const screen = await screenHolding([nodeOf(type)]);
     const view = screen.getComponentInstance(nodeOf(type).id);
@@ -162,22 +160,27 @@ describe.each(Object.entries(UNAVAILABLE))('the unavailable type "%s"', (type, m
     expect(document.body.textContent).toContain(message);
     expect(document.body.textContent).toContain(t(BCOMPONENTS[type].TranslateLabelKey as string));
   });
-
-  test.runIf(methods.length > 0).each(methods)(
-    '%s answers the error: thrown, or through its callback',
-    async (name) => {
-      const screen = await screenHolding([nodeOf(type)]);
-      const view = screen.getComponentInstance(nodeOf(type).id) as Record<string, (...args: unknown[]) => unknown>;
-      const signature = getDescriptor(type, name)?.params as FunctionSignature;
-      const args = (signature.args ?? []).map(() => 1);
-      if (signature.callback) {
-        const callback = vi.fn();
-        view[name](...args, callback);
-        expect(callback).toHaveBeenCalledTimes(1);
-        expect(callback.mock.calls[0]).toContain(message);
-      } else {
-        expect(() => view[name](...args)).toThrow(message);
-      }
-    },
-  );
 });
+
+const unavailableMethods = Object.entries(UNAVAILABLE).flatMap(([type, message]) =>
+  ownMethodsOf(type).map((name) => [type, name, message] as const),
+);
+
+test.each(unavailableMethods)(
+  '%s %s answers the error: thrown, or through its callback',
+  async (type, name, message) => {
+    const screen = await screenHolding([nodeOf(type)]);
+    const view = screen.getComponentInstance(nodeOf(type).id) as Record<string, (...args: unknown[]) => unknown>;
+    const signature = getDescriptor(type, name)?.params as FunctionSignature;
+    const args = (signature.args ?? []).map(() => 1);
+    if (signature.callback) {
+      const callback = vi.fn();
+      view[name](...args, callback);
+      await Promise.resolve();
+      expect(callback).toHaveBeenCalledTimes(1);
+      expect(callback.mock.calls[0]).toContain(message);
+    } else {
+      expect(() => view[name](...args)).toThrow(message);
+    }
+  },
+);
