@@ -13,6 +13,7 @@ import { isRecord } from '../model/types';
 import { isVLTComponentContainer } from '../model/registry';
 import { AssetHandles, loadCustomFont } from './assetHandles';
 import { getModifiedFontName } from './FontUtils';
+import { pickProps } from './safeLinks';
 import type { Style, ViewRuntimeProps, ViewScreen } from './viewProps';
 import { raiseEvent, screenOf, styleCopy } from './viewProps';
 
@@ -94,6 +95,20 @@ export function labelStyle(props: ViewRuntimeProps, loadedFamily: string | undef
   return style;
 }
 
+/** What of its props the label hands the platform text; node properties beyond these stay with the label. */
+const TEXT_PROPS = [
+  'id',
+  'nativeID',
+  'testID',
+  'onLayout',
+  'href',
+  'hrefAttrs',
+  'selectable',
+  'accessibilityLabel',
+  'dir',
+  'lang',
+] as const;
+
 export function LabelView(props: ViewRuntimeProps) {
   const [loadedFamily, setLoadedFamily] = useState<string | undefined>(undefined);
   const handles = useRef<AssetHandles | null>(null);
@@ -111,7 +126,7 @@ export function LabelView(props: ViewRuntimeProps) {
   return (
     <Text
       testID="label"
-      {...props}
+      {...pickProps(props, TEXT_PROPS)}
       style={labelStyle(props, loadedFamily)}
       onPress={onPress}
       numberOfLines={numberOfLines}
