@@ -24,6 +24,7 @@ import type { MemoryLinks } from '../../platform/links/memory';
 import { APIComponentManager } from '../../services/APIComponentManager';
 import { FirebaseApp } from '../../services/FirebaseApp';
 import { navigationRef } from '../navigation';
+import { BlockCodeBudgetError, blockCodeBudget } from '../screen/codeBudget';
 import { NavigatorTree } from './NavigatorTree';
 import type { ScreenProps } from '../screen/types';
 
@@ -473,6 +474,26 @@ describe('render failure', () => {
     expect(() => alerts.shown[alerts.shown.length - 1].buttons[1].onPress?.()).not.toThrow();
   });
 
+  test('one error gives one dialog however often the tree draws again; after a good draw a failure alerts again', async () => {
+    expectRenderFailureLogs();
+    const { update } = renderTree({ components: failing(), projectId: 'p1' });
+    await settle();
+    // Every tap and every message draws the failing project again.
+    for (let i = 0; i < 5; i++) {
+      update({ components: failing(), projectId: 'p1' });
+      await settle();
+    }
+    expect(screen.getByTestId('project-error')).toBeTruthy();
+    expect(alerts.shown).toHaveLength(1);
+
+    update({ components: rootNode([navigatorNode('st', 'StackNavigator', [screenNode('s1')])]), projectId: 'p1' });
+    await settle();
+    expect(screen.queryByTestId('project-error')).toBeNull();
+    update({ components: failing(), projectId: 'p1' });
+    await settle();
+    expect(alerts.shown).toHaveLength(2);
+  });
+
   test('the tree tries again on its next props', async () => {
     expectRenderFailureLogs();
     const { update } = renderTree({ components: failing() });
@@ -482,6 +503,62 @@ describe('render failure', () => {
     await settle();
     expect(screen.queryByTestId('project-error')).toBeNull();
     expect(currentRoute()).toBe('s1');
+  });
+});
+
+describe('block code past its budget', () => {
+  const g = globalThis as { __click?: () => void };
+  let budgetMs: number;
+  beforeEach(() => {
+    budgetMs = blockCodeBudget.budgetMs;
+    blockCodeBudget.budgetMs = 30;
+  });
+  afterEach(() => {
+    blockCodeBudget.budgetMs = budgetMs;
+    delete g.__click;
+  });
+
+  const project = () => rootNode([navigatorNode('st', 'StackNavigator', [screenNode('s1')])]);
+  // A tap handler as the blocks write one, with a loop whose test stays true.
+  const looping = { s1: { code: 'globalThis.__click = () => { let n = 0; while (true) { n++; } };' } };
+
+  test('an endless tap handler is stopped with a clear error that one dialog shows; the project stays', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const { update } = renderTree({ components: project(), blockly: looping, hash: 'h1' });
+      await settle();
+      expect(() => g.__click?.()).toThrow(BlockCodeBudgetError);
+      await act(async () => vi.runAllTimers());
+      expect(alerts.shown.map((d) => d.message)).toEqual([
+        expect.stringMatching(/^The block code ran for more than 0.03 seconds without a pause and was stopped/),
+      ]);
+      expect(alerts.shown[0].buttons.map((b) => b.text)).toEqual(['Contact Support', 'Back to Projects', 'OK']);
+      expect(screen.queryByTestId('project-error')).toBeNull();
+      expect(currentRoute()).toBe('s1');
+
+      // The same handler again in the same version: no second dialog. A new version may alert again.
+      await Promise.resolve();
+      expect(() => g.__click?.()).toThrow(BlockCodeBudgetError);
+      await act(async () => vi.runAllTimers());
+      expect(alerts.shown).toHaveLength(1);
+      update({ components: project(), blockly: looping, hash: 'h2' });
+      await settle();
+      await Promise.resolve();
+      expect(() => g.__click?.()).toThrow(BlockCodeBudgetError);
+      await act(async () => vi.runAllTimers());
+      expect(alerts.shown).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  test('an endless loop at the top of a screen’s code is stopped and logged; the screen draws', async () => {
+    expectConsole('error', /without a pause and was stopped/);
+    renderTree({ components: project(), blockly: { s1: { code: 'while (true) {}' } } });
+    await settle();
+    expect(currentRoute()).toBe('s1');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(alerts.shown).toHaveLength(1);
   });
 });
 

@@ -24,7 +24,8 @@ import { initializeBlockExtensions } from './blockExtensions';
 import { LiveTestScreenIdRedirector } from './LiveTestScreenIdRedirector';
 import type { Options } from './navigatorOptions';
 import { NAV_TYPES, navigatorKindOf } from './navigatorOptions';
-import { ProjectErrorAlert } from './ProjectErrorAlert';
+import { blockCodeBudget } from '../screen/codeBudget';
+import { ProjectErrorAlert, raiseCodeErrorAlert } from './ProjectErrorAlert';
 import type { NavConfig, NavigatorDetails, ScreenDetails } from './RootStack';
 import { RootStack } from './RootStack';
 import { getTabIcon } from './tabIcon';
@@ -98,6 +99,13 @@ export class NavigatorTree extends React.Component<NavigatorTreeProps, Navigator
   ranVariableInitCode = false;
   backgroundWebViewIdsToRefs: Record<string, unknown> = {};
   backgroundWebViewIdsToScreenReceiveMessage = new Map<string, Map<string, MessageHandler>>();
+  // Errors already alerted: a failing project draws again on every tap and every new props, and one error
+  // gets one dialog. Render errors are forgotten once the project draws; code errors with a new version.
+  private alertedRenderErrors = new Set<string>();
+  private alertedCodeErrors = new Set<string>();
+  private drewProject = false;
+  private stopBudgetListener?: () => void;
+  private alertTimer?: ReturnType<typeof setTimeout>;
 
   constructor(props: NavigatorTreeProps) {
     super(props);
@@ -120,10 +128,42 @@ export class NavigatorTree extends React.Component<NavigatorTreeProps, Navigator
     return { renderError: error };
   }
 
+  componentDidMount(): void {
+    // Errors of the first screens' top-level code, which ran while they were built, come at once.
+    this.stopBudgetListener = blockCodeBudget.onExceeded((error) => this.alertCodeError(error));
+    this.forgetDrawnErrors();
+  }
+
+  componentDidUpdate(): void {
+    this.forgetDrawnErrors();
+  }
+
+  private forgetDrawnErrors(): void {
+    if (this.drewProject && this.state.renderError === undefined) this.alertedRenderErrors.clear();
+  }
+
+  claimRenderError = (error: unknown): boolean => {
+    const key = String(error);
+    if (this.alertedRenderErrors.has(key)) return false;
+    this.alertedRenderErrors.add(key);
+    return true;
+  };
+
+  /** Stopped block code: one dialog per error and project version, raised after the draw that stopped it. */
+  private alertCodeError(error: Error): void {
+    if (this.alertedCodeErrors.has(error.message)) return;
+    this.alertedCodeErrors.add(error.message);
+    const { projectId, resetLiveTestingProjectId } = this.props;
+    this.alertTimer = setTimeout(() =>
+      raiseCodeErrorAlert({ error, projectId: projectId ?? undefined, resetLiveTestingProjectId }),
+    );
+  }
+
   // The renewal belongs to the render of the new project version, so it happens before that render.
   UNSAFE_componentWillReceiveProps(next: NavigatorTreeProps): void {
     if (this.state.renderError !== undefined) this.setState({ renderError: undefined });
     if (next.hash === this.props.hash) return;
+    this.alertedCodeErrors.clear();
     this.apiComponentManager.unmountAPIComponents();
     const copies = initializeBlockExtensions(next);
     if (copies.blockExtensionModules.length > 0 || this.state.blockExtensionModules) this.setState(copies);
@@ -133,6 +173,8 @@ export class NavigatorTree extends React.Component<NavigatorTreeProps, Navigator
   }
 
   componentWillUnmount(): void {
+    this.stopBudgetListener?.();
+    clearTimeout(this.alertTimer);
     this.apiComponentManager.unmountAPIComponents();
     // The project has ended: its Firebase apps and their listeners go with it.
     FirebaseApp.deleteApps().catch((error: unknown) => console.error(error));
@@ -434,9 +476,12 @@ export class NavigatorTree extends React.Component<NavigatorTreeProps, Navigator
 
   render(): React.ReactNode {
     const { renderError } = this.state;
+    this.drewProject = false;
     if (renderError === undefined) {
       try {
-        return this.renderProject();
+        const project = this.renderProject();
+        this.drewProject = true;
+        return project;
       } catch (error) {
         return this.renderErrorAlert(error);
       }
@@ -447,6 +492,7 @@ export class NavigatorTree extends React.Component<NavigatorTreeProps, Navigator
   private renderErrorAlert(error: unknown): React.ReactNode {
     return (
       <ProjectErrorAlert
+        claim={this.claimRenderError}
         error={error}
         projectId={this.props.projectId ?? undefined}
         resetLiveTestingProjectId={this.props.resetLiveTestingProjectId}
