@@ -23,7 +23,7 @@ import { createMemoryLinks } from '../../platform/links/memory';
 import type { MemoryLinks } from '../../platform/links/memory';
 import { APIComponentManager } from '../../services/APIComponentManager';
 import { FirebaseApp } from '../../services/FirebaseApp';
-import { navigationRef } from '../navigation';
+import { idOfRouteName, navigationRef, routeNameOf } from '../navigation';
 import { BlockCodeBudgetError, blockCodeBudget } from '../screen/codeBudget';
 import { NavigatorTree } from './NavigatorTree';
 import type { ScreenProps } from '../screen/types';
@@ -140,7 +140,7 @@ describe('nested navigators', () => {
     expect(builtScreens()).toEqual(['s1']);
   });
 
-  test('a tree root without children draws nothing, while its services are still mounted', async () => {
+  test('a tree root without children says so instead of drawing a blank page; its services are still mounted', async () => {
     const mount = vi.spyOn(APIComponentManager.prototype, 'mountAPIComponents');
     const { container } = render(
       <NavigatorTree
@@ -150,7 +150,7 @@ describe('nested navigators', () => {
       />,
     );
     await settle();
-    expect(container.innerHTML).toBe('');
+    expect(container.textContent).toBe('This project cannot be shownThe project has no screens.');
     expect(drawnWebViews.size).toBe(0);
     expect(mount).toHaveBeenCalledTimes(1);
   });
@@ -504,6 +504,77 @@ describe('render failure', () => {
     expect(screen.queryByTestId('project-error')).toBeNull();
     expect(currentRoute()).toBe('s1');
   });
+});
+
+describe('projects that cannot be drawn', () => {
+  const label = { id: 'l1', type: 'Label', name: 'Label1', properties: {}, children: [] };
+  const cyclic = () => {
+    const screen = screenNode('s1');
+    const stack = navigatorNode('st', 'StackNavigator', [screen]);
+    (screen.children as unknown[]).push(stack);
+    return rootNode([stack]);
+  };
+  test.each([
+    ['no components', undefined, 'The project has no components.'],
+    ['null components', null, 'The project has no components.'],
+    ['components that are a text', 'App', "The project's components are a text, not a component tree."],
+    ['components that are a list', [rootNode([])], "The project's components are a list, not a component tree."],
+    [
+      'a root without children',
+      { ...rootNode([]), children: undefined },
+      'The project has no screens: its root holds no components.',
+    ],
+    ['a root with no children', rootNode([]), 'The project has no screens.'],
+    [
+      'an App without a navigator',
+      rootNode([label]),
+      'The project holds "Label1", which is neither a screen nor a navigator.',
+    ],
+    [
+      'a navigator without screens',
+      rootNode([navigatorNode('st', 'StackNavigator', [])]),
+      'The navigator "Nav st" has no screens.',
+    ],
+    [
+      'a navigator holding a label',
+      rootNode([navigatorNode('st', 'StackNavigator', [label])]),
+      'The navigator "Nav st" holds "Label1", which is neither a screen nor a navigator.',
+    ],
+    [
+      'a navigator holding null',
+      rootNode([navigatorNode('st', 'StackNavigator', [null as never])]),
+      'The navigator "Nav st" holds null where a screen or a navigator belongs.',
+    ],
+    ['a cycle sent by the designer', cyclic(), 'The project\'s component tree contains itself at "Nav st".'],
+  ])('%s: the page says what is missing', async (_name, components, message) => {
+    renderTree({ components: components as ComponentNode });
+    await settle();
+    expect(screen.getByTestId('project-problem-message').textContent).toBe(message);
+    expect(screen.getByText('This project cannot be shown')).toBeTruthy();
+  });
+});
+
+describe('screen ids that every plain record has as a key', () => {
+  test.each([['constructor'], ['toString'], ['hasOwnProperty'], ['__proto__'], ['~marked']])(
+    'a project whose screens are "%s" and "valueOf" draws, and block code navigates between them',
+    async (id) => {
+      const g = globalThis as { __screens?: Record<string, { navigate(id: string): void }> };
+      g.__screens = {};
+      const keep = (key: string) => ({ code: `globalThis.__screens[${JSON.stringify(key)}] = this;` });
+      const components = rootNode([navigatorNode('st', 'StackNavigator', [screenNode(id), screenNode('valueOf')])]);
+      const blockly = Object.fromEntries([
+        [id, keep(id)],
+        ['valueOf', keep('valueOf')],
+      ]);
+      renderTree({ components, blockly });
+      await settle();
+      expect(currentRoute()).toBe(routeNameOf(id));
+      await act(async () => g.__screens![id].navigate('valueOf'));
+      expect(currentRoute()).toBe(routeNameOf('valueOf'));
+      await act(async () => g.__screens!.valueOf.navigate(id));
+      expect(idOfRouteName(currentRoute()!)).toBe(id);
+    },
+  );
 });
 
 describe('block code past its budget', () => {

@@ -26,6 +26,8 @@ import type { Options } from './navigatorOptions';
 import { NAV_TYPES, navigatorKindOf } from './navigatorOptions';
 import { blockCodeBudget } from '../screen/codeBudget';
 import { ProjectErrorAlert, raiseCodeErrorAlert } from './ProjectErrorAlert';
+import { ProjectProblemView } from './ProjectProblemView';
+import { projectProblem } from './projectProblems';
 import type { NavConfig, NavigatorDetails, ScreenDetails } from './RootStack';
 import { RootStack } from './RootStack';
 import { getTabIcon } from './tabIcon';
@@ -422,8 +424,9 @@ export class NavigatorTree extends React.Component<NavigatorTreeProps, Navigator
 
   private renderProject(): React.ReactNode {
     const { props } = this;
-    const root = props.components;
-    if (!root || !Array.isArray(root.children) || root.children.length === 0) return null;
+    const problem = projectProblem(props.components, NAV_TYPES);
+    if (problem) return <ProjectProblemView problem={problem} />;
+    const root = props.components as ComponentNode;
 
     const screenProps = this.buildScreenProps();
     const rootOptions: NavConfig = {
