@@ -571,7 +571,7 @@ describe('screen ids that every plain record has as a key', () => {
       expect(currentRoute()).toBe(routeNameOf(id));
       await act(async () => g.__screens![id].navigate('valueOf'));
       expect(currentRoute()).toBe(routeNameOf('valueOf'));
-      await act(async () => g.__screens!.valueOf.navigate(id));
+      await act(async () => g.__screens!['valueOf'].navigate(id));
       expect(idOfRouteName(currentRoute()!)).toBe(id);
     },
   );
