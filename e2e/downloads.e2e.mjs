@@ -3,6 +3,24 @@ import { createServer } from 'node:http';
 import { buildAndServe, newCheckedPage, test } from './harness.mjs';
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+const BIG = 64 * 1024 * 1024;
+const SLICE = 256 * 1024;
+
+// 64 MB at a steady pace (about 40 MB/s), as a real network would bring it; the last byte marks the end.
+function sendBig(response, headers) {
+  response.writeHead(200, { ...headers, 'Content-Type': 'application/octet-stream', 'Content-Length': String(BIG) });
+  const slice = Buffer.alloc(SLICE, 7);
+  let sent = 0;
+  const next = () => {
+    if (sent >= BIG) return response.end();
+    sent += SLICE;
+    const last = sent >= BIG;
+    if (last) slice[SLICE - 1] = 9;
+    response.write(slice);
+    setTimeout(next, 6);
+  };
+  next();
+}
 
 async function serveFiles() {
   const server = createServer((request, response) => {
@@ -10,6 +28,7 @@ async function serveFiles() {
     if (request.url === '/a.png') response.writeHead(200, { ...headers, 'Content-Type': 'image/png' }).end(PNG);
     else if (request.url === '/doc.pdf')
       response.writeHead(200, { ...headers, 'Content-Type': 'application/pdf' }).end('%PDF');
+    else if (request.url === '/big.bin') sendBig(response, headers);
     else if (request.url === '/fake.png')
       response.writeHead(200, { ...headers, 'Content-Type': 'text/html' }).end('<p>');
     else response.writeHead(404, headers).end();
@@ -50,6 +69,32 @@ test('downloaded files live in the browser: download, list, rename, delete, and 
     expectEqual(await page.evaluate(() => window.files.rename('a.png', 'b.png')), null, 'rename');
     expectEqual(await page.evaluate(() => window.files.remove('doc.pdf')), null, 'delete');
     expectEqual(await page.evaluate(() => window.files.list('*/*')), ['b.png'], 'all files');
+    if (page.problems().length) throw new Error(page.problems().join('\n'));
+  } finally {
+    await page.close();
+    peer.close();
+    await site.close();
+  }
+});
+
+test("a 64 MB download into the browser's file store takes less than twice the transfer alone", async ({ browser }) => {
+  const site = await buildAndServe('e2e/pages/downloads');
+  const peer = await serveFiles();
+  const page = await newCheckedPage(browser);
+  page.setDefaultTimeout(60_000);
+  try {
+    await page.goto(site.url);
+    await page.waitForSelector('[data-ready="true"]');
+    const transfer = await page.evaluate((u) => window.files.transferSeconds(`${u}/big.bin`), peer.origin);
+    expectEqual(transfer.bytes, BIG, 'bytes transferred');
+    const download = await page.evaluate((u) => window.files.downloadSeconds(`${u}/big.bin`, 'big.bin'), peer.origin);
+    expectEqual([download.error, download.bytes, download.last], [null, BIG, 9], 'stored download');
+    console.log(
+      `64 MB: transfer ${transfer.seconds.toFixed(2)} s, download into the store ${download.seconds.toFixed(2)} s`,
+    );
+    if (download.seconds >= 2 * transfer.seconds) {
+      throw new Error(`the download took ${download.seconds} s, the transfer alone ${transfer.seconds} s`);
+    }
     if (page.problems().length) throw new Error(page.problems().join('\n'));
   } finally {
     await page.close();

@@ -8,6 +8,13 @@ try {
   if (!projectPath) throw new ProjectFileError('Usage: npm run app -- <project.json> [--port N]');
   const server = await packageApp(projectPath, { port });
   console.log(`Built app running at ${server.url}`);
+  // The bundle's folder goes with the server.
+  const stop = async () => {
+    await server.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
 } catch (error) {
   console.error(startFailure(error));
   process.exit(1);

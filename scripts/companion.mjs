@@ -1,6 +1,8 @@
 // The companion's web build against a backend host, and `npm start`'s pair: the local backend with its sample
 // data, and the companion pointed at it.
 import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -34,17 +36,22 @@ export async function buildCompanion({ backendEndpoint, outDir, logLevel = 'warn
  * The sessions' secret is the environment's BACKEND_JWT_SECRET or one made here, so a restarted backend
  * (`restartBackend`) still accepts the phone's session.
  */
-export async function startCompanion({
-  port = 8080,
-  backendPort = 4000,
-  outDir = join(ROOT, 'dist'),
-  dataDir,
-  print,
-} = {}) {
+export async function startCompanion({ port = 8080, backendPort = 4000, outDir, dataDir, print } = {}) {
   const secret = process.env.BACKEND_JWT_SECRET ?? randomBytes(32).toString('hex');
   let backend = await startBackend({ port: backendPort, secret, dataDir, print });
-  await buildCompanion({ backendEndpoint: backend.endpoint, outDir });
-  const site = await serveDir(outDir, { port });
+  // Without `outDir` the bundle goes to a folder of its own, removed at close.
+  const ownDir = outDir === undefined ? mkdtempSync(join(tmpdir(), 'companion-')) : undefined;
+  const dir = outDir ?? ownDir;
+  const removeOwnDir = () => ownDir && rmSync(ownDir, { recursive: true, force: true });
+  let site;
+  try {
+    await buildCompanion({ backendEndpoint: backend.endpoint, outDir: dir });
+    site = await serveDir(dir, { port });
+  } catch (error) {
+    await backend.close();
+    removeOwnDir();
+    throw error;
+  }
   return {
     url: site.url,
     get backend() {
@@ -57,6 +64,7 @@ export async function startCompanion({
     async close() {
       await site.close();
       await backend.close();
+      removeOwnDir();
     },
   };
 }

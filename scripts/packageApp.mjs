@@ -1,6 +1,7 @@
 // Packages one project as the built app: reads and checks the project file, builds the web bundle with the
 // project's JSON text inside it, and serves the bundle on 127.0.0.1 together with the project's asset files.
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -71,23 +72,36 @@ export async function buildPackagedApp(projectText, { outDir, backendEndpoint, l
 /**
  * Packages the project at `projectPath` and serves it; answers `{url, port, close}`.
  * Throws a ProjectFileError, before anything is served, when the file cannot be packaged.
+ * Without `outDir` the bundle goes to a folder of its own, removed when the server closes, so that two
+ * apps served side by side never share one.
  */
-export async function packageApp(projectPath, { port = 0, outDir = join(ROOT, 'dist'), logLevel } = {}) {
+export async function packageApp(projectPath, { port = 0, outDir, logLevel } = {}) {
   const projectText = readProjectFile(projectPath);
   const assetDir = join(dirname(resolve(projectPath)), 'assets');
   const files = (path) => {
     const match = ASSET_PATH.exec(path);
     return match ? fileIn(assetDir, match[1]) : undefined;
   };
-  // Listen first: the bundle is built for the port it is served on.
-  const server = await serveDir(outDir, { port, files });
+  const ownDir = outDir === undefined ? mkdtempSync(join(tmpdir(), 'built-app-')) : undefined;
+  const dir = outDir ?? ownDir;
+  const removeOwnDir = () => ownDir && rmSync(ownDir, { recursive: true, force: true });
+  let server;
   try {
-    await buildPackagedApp(projectText, { outDir, backendEndpoint: `localhost:${server.port}`, logLevel });
+    // Listen first: the bundle is built for the port it is served on.
+    server = await serveDir(dir, { port, files });
+    await buildPackagedApp(projectText, { outDir: dir, backendEndpoint: `localhost:${server.port}`, logLevel });
   } catch (error) {
-    await server.close();
+    await server?.close();
+    removeOwnDir();
     throw error;
   }
-  return server;
+  return {
+    ...server,
+    async close() {
+      await server.close();
+      removeOwnDir();
+    },
+  };
 }
 
 /** The command line's project path and `--port N`. */

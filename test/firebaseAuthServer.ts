@@ -63,6 +63,11 @@ export class FirebaseAuthServer {
     return (this.server?.requests ?? []).map((request) => /accounts:(\w+)/.exec(request.url)?.[1] ?? request.url);
   }
 
+  /** The API key that each account request carried, in order. */
+  get apiKeys(): (string | null)[] {
+    return (this.server?.requests ?? []).map((request) => new URL(request.url, 'http://x').searchParams.get('key'));
+  }
+
   async start(): Promise<void> {
     this.server = await startLocalServer((request, text, response) => {
       if (request.method === 'OPTIONS') return reply(response, 204, {});

@@ -103,37 +103,70 @@ test.each([
   if (!served) expect(file).toBeNull();
 });
 
+// Starts `npm run app` on a project in its own process; answers the printed address and a stop.
+async function startApp(project: string) {
+  const child = spawn(process.execPath, ['scripts/app.mjs', project, '--port', '0'], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (chunk) => {
+      out += chunk;
+      const match = /^Built app running at (http:\/\/127\.0\.0\.1:\d+\/)$/m.exec(out);
+      if (match) resolve(match[1]);
+    });
+    child.once('exit', (code) => reject(new Error(`exited with ${code}`)));
+  }).catch((error) => {
+    child.kill();
+    throw error;
+  });
+  const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
+  return { url, stop: () => (child.kill('SIGTERM'), exited) };
+}
+
+async function bundleOf(url: string): Promise<string> {
+  const html = await (await fetch(url)).text();
+  const script = /src="([^"]+\.js)"/.exec(html)?.[1];
+  return (await fetch(new URL(script!, url))).text();
+}
+
 test('npm run app serves the packaged project and its asset files on 127.0.0.1, printing the address', async () => {
   const project = join(dir, 'served', 'project.json');
   mkdirSync(join(dir, 'served', 'assets'), { recursive: true });
   writeFileSync(project, JSON.stringify({ _id: 'p', appId: 'app-1', projectName: 'Served' }));
   writeFileSync(join(dir, 'served', 'assets', 'pic.png'), 'not really a picture');
-  const child = spawn(process.execPath, ['scripts/app.mjs', project, '--port', '0'], {
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const app = await startApp(project);
   try {
-    const url = await new Promise<string>((resolve, reject) => {
-      let out = '';
-      child.stdout.on('data', (chunk) => {
-        out += chunk;
-        const match = /^Built app running at (http:\/\/127\.0\.0\.1:\d+\/)$/m.exec(out);
-        if (match) resolve(match[1]);
-      });
-      child.once('exit', (code) => reject(new Error(`exited with ${code}`)));
-    });
-    const page = await fetch(url);
+    const page = await fetch(app.url);
     expect(page.status).toBe(200);
-    const html = await page.text();
-    const script = /src="([^"]+\.js)"/.exec(html)?.[1];
-    const bundle = await (await fetch(new URL(script!, url))).text();
     // The project travels inside the bundle as its JSON text.
-    expect(bundle).toContain('Served');
-    const asset = await fetch(new URL('/project/app-1/getasset/pic.png', url));
+    expect(await bundleOf(app.url)).toContain('Served');
+    const asset = await fetch(new URL('/project/app-1/getasset/pic.png', app.url));
     expect(await asset.text()).toBe('not really a picture');
     // An encoded "../" is no asset name: the project file next to the assets folder is not served.
-    const escape = await fetch(new URL('/project/app-1/getasset/..%2Fproject.json', url));
+    const escape = await fetch(new URL('/project/app-1/getasset/..%2Fproject.json', app.url));
     expect(escape.status).toBe(404);
   } finally {
-    child.kill();
+    expect(await app.stop()).toBe(0);
   }
 }, 30000);
+
+test('two apps served side by side each keep serving their own project', async () => {
+  const projects = ['First', 'Second'].map((name) =>
+    write(`${name}.json`, JSON.stringify({ projectName: `${name}App` })),
+  );
+  const first = await startApp(projects[0]);
+  const second = await startApp(projects[1]).catch(async (error) => {
+    await first.stop();
+    throw error;
+  });
+  try {
+    const [a, b] = await Promise.all([bundleOf(first.url), bundleOf(second.url)]);
+    expect(a).toContain('FirstApp');
+    expect(a).not.toContain('SecondApp');
+    expect(b).toContain('SecondApp');
+    expect(b).not.toContain('FirstApp');
+  } finally {
+    await Promise.all([first.stop(), second.stop()]);
+  }
+}, 60000);

@@ -956,8 +956,6 @@ export const blockLabelExceptions = {
   'Checkbox.onValueChange': 'Value Changes',
 };
 
-export const signinDeleteUserTooltip = 'Deletes the account of the user who is signed in.';
-
 export const blockEditorWords = {
   customProperties: {
     table: 'Table',

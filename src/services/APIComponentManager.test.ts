@@ -141,6 +141,20 @@ describe('instantiateAPIComponents', () => {
     expect(Object.keys(manager.getAPIComponentInstances())).toEqual(['r1']);
     expect(events).toEqual([]);
   });
+  test('a running instance that a new one replaces is stopped; a placement started after mount starts at once', () => {
+    const manager = new APIComponentManager();
+    manager.instantiateAPIComponents(project([node('r1', 'Recorder')]), appProps);
+    manager.mountAPIComponents();
+    manager.instantiateAPIComponents(project([node('r1', 'Recorder')]), appProps);
+    expect(events).toEqual(['mount r1', 'unmount r1']);
+    events.length = 0;
+    manager.instantiateAPIComponents(project([node('m1', 'Recorder')]), appProps, 'inst', 's1');
+    manager.instantiateAPIComponents(project([node('m2', 'Recorder')]), appProps, 'inst', 's2');
+    manager.instantiateAPIComponents(project([node('m3', 'Recorder')]), appProps, 'inst', 's1');
+    // The placement on s1 replaces its own earlier one only; the one on s2 stays.
+    expect(events).toEqual(['mount m1', 'mount m2', 'unmount m1', 'mount m3']);
+    expect(Object.keys(manager.getAPIComponentInstances()).sort()).toEqual(['m2', 'm3', 'r1']);
+  });
 });
 
 test('the conversation service answers nothing and calls nothing back', async () => {

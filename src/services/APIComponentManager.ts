@@ -29,14 +29,33 @@ function moduleTypeIdOf(node: ComponentNode): unknown {
 export class APIComponentManager {
   apiComponentInstances: Record<string, ServiceInstance> = {};
   dynamicApiComponents: ServiceInstance[] = [];
+  // Whether the project's instances have been mounted; instances a screen places later are mounted at once.
+  private started = false;
+  private mounted = new WeakSet<ServiceInstance>();
+  // The instances each placement of a module instance made, by screen and module component id.
+  private placements = new Map<string, [string, ServiceInstance][]>();
 
+  /**
+   * Makes the service instances of a non-visible components record. A module instance's placement (given its
+   * module component id and the screen placing it) replaces the instances its earlier placement made there.
+   */
   instantiateAPIComponents(
     apiComponents: ApiComponents | null | undefined,
     appProps: APIAppProps,
     moduleComponentId?: string,
+    placedOn?: string,
   ): void {
     const container = apiComponents?.[API_CONTAINER];
     if (!container) return;
+    const placement = moduleComponentId === undefined ? undefined : `${placedOn ?? ''}\u0000${moduleComponentId}`;
+    if (placement !== undefined) {
+      for (const [id, instance] of this.placements.get(placement) ?? []) {
+        if (this.getAPIComponentInstance(id) !== instance) continue;
+        this.stop(instance);
+        delete this.apiComponentInstances[id];
+      }
+    }
+    const made: [string, ServiceInstance][] = [];
     // The visit works on the copy: the project data keeps its own nodes.
     copy(container, (node) => {
       if (node.id === API_CONTAINER || node.isModal) return;
@@ -55,6 +74,9 @@ export class APIComponentManager {
         appProps,
       );
       if (apiClassKeyOf(node) === MODULE_CLASS_KEY || node.type === BLOCK_EXTENSION_TYPE) instance.id = node.id;
+      // A running instance that is replaced must not keep running beside its successor.
+      const replaced = this.getAPIComponentInstance(node.id);
+      if (replaced) this.stop(replaced);
       // Node ids come from project data: an id such as "__proto__" must stay an ordinary key.
       Object.defineProperty(this.apiComponentInstances, node.id, {
         value: instance,
@@ -62,7 +84,11 @@ export class APIComponentManager {
         writable: true,
         configurable: true,
       });
+      made.push([node.id, instance]);
     });
+    if (placement === undefined) return;
+    this.placements.set(placement, made);
+    if (this.started) for (const [, instance] of made) this.start(instance);
   }
 
   addDynamicApiComponent(instance: ServiceInstance): void {
@@ -80,7 +106,8 @@ export class APIComponentManager {
   }
 
   mountAPIComponents(): void {
-    for (const instance of Object.values(this.apiComponentInstances)) instance.mountComponent();
+    this.started = true;
+    for (const instance of Object.values(this.apiComponentInstances)) this.start(instance);
   }
 
   unmountAPIComponents(): void {
@@ -88,5 +115,19 @@ export class APIComponentManager {
     for (const instance of this.dynamicApiComponents) instance.unmountComponent();
     this.apiComponentInstances = {};
     this.dynamicApiComponents = [];
+    this.started = false;
+    this.mounted = new WeakSet();
+    this.placements.clear();
+  }
+
+  private start(instance: ServiceInstance): void {
+    if (this.mounted.has(instance)) return;
+    this.mounted.add(instance);
+    instance.mountComponent();
+  }
+
+  private stop(instance: ServiceInstance): void {
+    if (!this.mounted.delete(instance)) return;
+    instance.unmountComponent();
   }
 }

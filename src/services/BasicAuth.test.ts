@@ -79,9 +79,11 @@ describe('BasicAuth', () => {
     expect(auth.actions.length).toBe(asked);
   });
 
-  test('getInstance keeps the first screen props for the process', () => {
+  test('getInstance keeps one instance for the process, on the settings of the screen that asked last', () => {
     const first = BasicAuth.getInstance({}, { settings });
-    expect(BasicAuth.getInstance({}, { settings: {} })).toBe(first);
-    expect(first.settings).toBe(settings);
+    const other = { firebaseAPIKey: 'other', firebaseDatabaseURL: settings.firebaseDatabaseURL };
+    expect(BasicAuth.getInstance({}, { settings: other })).toBe(first);
+    expect(first.settings).toBe(other);
+    expect(BasicAuth.getInstance({}, { projectSettings: settings }).settings).toBe(settings);
   });
 });

@@ -17,6 +17,7 @@ import type { ProjectSettings } from '../model/types';
 import { getFirebaseAuthEmulatorOrigin } from '../config';
 import { FirebaseApp } from './FirebaseApp';
 import { messageOf } from './messageOf';
+import { asksAnew } from './singletonBinding';
 
 type ErrorCallback = (error?: string) => void;
 type SignInCallback = (error?: string, userId?: string, isEmailVerified?: boolean) => void;
@@ -39,15 +40,21 @@ let instance: BasicAuth | null = null;
 /** The "Sign In" component: e-mail and password accounts of the running app's end users. */
 export class BasicAuth extends APIComponent {
   settings: ProjectSettings | null | undefined;
+  private screenProps: BasicAuthScreenProps | undefined;
 
   constructor(props: APIComponentProps, screenProps?: BasicAuthScreenProps) {
     super(props, screenProps);
+    this.screenProps = screenProps;
     this.settings = screenProps?.settings ?? screenProps?.projectSettings;
   }
 
-  /** The process-wide instance; the first call's screen props stay for the life of the process. */
+  /** The process-wide instance, working on the Firebase project of the screen that asks. */
   static getInstance(props: APIComponentProps, screenProps?: BasicAuthScreenProps): BasicAuth {
-    instance ??= new BasicAuth(props, screenProps);
+    if (!instance) instance = new BasicAuth(props, screenProps);
+    else if (asksAnew(instance.screenProps, screenProps)) {
+      instance.screenProps = screenProps;
+      instance.settings = screenProps.settings ?? screenProps.projectSettings;
+    }
     return instance;
   }
 

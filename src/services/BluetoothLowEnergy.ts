@@ -2,13 +2,14 @@
 // characteristics. The central speaks base64; blocks speak text, byte lists and hexadecimal.
 import type { APIComponentProps } from '../library/APIComponent';
 import { APIComponent } from '../library/APIComponent';
-import type { BleCentral, ScannedDevice } from '../platform/bluetooth';
+import type { BleCentral, ScannedDevice, Subscription } from '../platform/bluetooth';
 import { createBleCentral } from '../platform/bluetooth';
 import { permissions } from '../platform/permissions';
 import { isAndroid } from '../platform/platformFlags';
 import type { APIAppProps } from './apiComponentClasses';
 
 export const BLUETOOTH_OFF = 'Bluetooth is turned off';
+export const BLUETOOTH_UNSUPPORTED = 'Bluetooth Low Energy is not supported on this device.';
 export const SCAN_PERMISSION_REFUSED = 'BLE component requires permission to Scan for devices';
 export const CONNECT_PERMISSION_REFUSED = 'BLE component requires permission to Connect to nearby devices';
 export const LOCATION_PERMISSION_REFUSED = 'BLE component requires permission to access location sensor.';
@@ -66,6 +67,8 @@ export class BluetoothLowEnergy extends APIComponent {
   deviceIdentifier: string | undefined;
   characteristicsMap: Record<string, string> = {};
   private scanTimer: ReturnType<typeof setTimeout> | undefined;
+  private subscriptions = new Set<Subscription>();
+  private unmounted = false;
 
   constructor(props: APIComponentProps, appProps: APIAppProps) {
     super(props, appProps);
@@ -78,17 +81,35 @@ export class BluetoothLowEnergy extends APIComponent {
     void this.Scan();
   }
 
-  private async adapterOff(): Promise<boolean> {
+  // The project's end stops the scan and its timer, every monitor and listener, and the connection.
+  componentWillUnmount(): void {
+    this.unmounted = true;
+    clearTimeout(this.scanTimer);
+    if (this.scanning) this.StopScan();
+    for (const subscription of this.subscriptions) subscription.remove();
+    this.subscriptions.clear();
+    this.CancelConnection();
+  }
+
+  private track(subscription: Subscription): void {
+    if (this.unmounted) subscription.remove();
+    else this.subscriptions.add(subscription);
+  }
+
+  /** Why the adapter cannot serve, or null when it can; a platform without Bluetooth says so itself. */
+  private async adapterOff(): Promise<string | null> {
     try {
       const state = await this.central.state();
-      return state !== 'PoweredOn' && state !== 'Unauthorized';
+      if (state === 'PoweredOn' || state === 'Unauthorized') return null;
+      return state === 'Unsupported' ? (this.central.unsupportedMessage ?? BLUETOOTH_UNSUPPORTED) : BLUETOOTH_OFF;
     } catch {
-      return true;
+      return BLUETOOTH_OFF;
     }
   }
 
   async Scan(callback?: Callback): Promise<void> {
-    if (await this.adapterOff()) return callback?.(undefined, undefined, undefined, BLUETOOTH_OFF);
+    const off = await this.adapterOff();
+    if (off) return callback?.(undefined, undefined, undefined, off);
     if (permissions.systemLevel() >= PERMISSION_LEVEL) {
       try {
         if (refused(await permissions.request('bluetoothScan'))) {
@@ -111,6 +132,8 @@ export class BluetoothLowEnergy extends APIComponent {
       this.scanning = false;
       return callback?.(undefined, undefined, undefined, LOCATION_PERMISSION_REFUSED);
     }
+    // the project ended while the permissions were asked
+    if (this.unmounted) return;
     this.scanning = true;
     this.devicesMap = new Map();
     const devices = this.devicesMap;
@@ -152,7 +175,8 @@ export class BluetoothLowEnergy extends APIComponent {
   }
 
   async ConnectToDeviceId(id: string, callback?: Callback): Promise<void> {
-    if (await this.adapterOff()) return callback?.(undefined, BLUETOOTH_OFF);
+    const off = await this.adapterOff();
+    if (off) return callback?.(undefined, off);
     try {
       const device = await this.connect(id);
       callback?.(device.name);
@@ -163,7 +187,8 @@ export class BluetoothLowEnergy extends APIComponent {
 
   async ConnectToDeviceName(name: string, callback?: Callback): Promise<void> {
     const match = [...this.devicesMap.entries()].find(([, d]) => d.name === name)?.[0];
-    if (await this.adapterOff()) return callback?.(undefined, BLUETOOTH_OFF);
+    const off = await this.adapterOff();
+    if (off) return callback?.(undefined, off);
     if (match === undefined) {
       void this.Scan();
       return callback?.(undefined, noDeviceWithName(name));
@@ -189,7 +214,8 @@ export class BluetoothLowEnergy extends APIComponent {
   }
 
   private async read(characteristic: unknown, callback: Callback | undefined, asText: boolean): Promise<void> {
-    if (await this.adapterOff()) return callback?.(undefined, BLUETOOTH_OFF);
+    const off = await this.adapterOff();
+    if (off) return callback?.(undefined, off);
     try {
       const target = this.target(characteristic, CANNOT_READ);
       if (typeof target === 'string') throw new Error(target);
@@ -219,7 +245,8 @@ export class BluetoothLowEnergy extends APIComponent {
     withResponse: boolean,
     callback: Callback | undefined,
   ): Promise<void> {
-    if (await this.adapterOff()) return callback?.(BLUETOOTH_OFF);
+    const off = await this.adapterOff();
+    if (off) return callback?.(off);
     try {
       const target = this.target(characteristic, CANNOT_WRITE);
       if (typeof target === 'string') throw new Error(target);
@@ -262,11 +289,12 @@ export class BluetoothLowEnergy extends APIComponent {
   }
 
   async SubscribeToCharacteristics(characteristic: string, callback?: Callback): Promise<void> {
-    if (await this.adapterOff()) return callback?.(undefined, BLUETOOTH_OFF);
+    const off = await this.adapterOff();
+    if (off) return callback?.(undefined, off);
     const target = this.target(characteristic, CANNOT_SUBSCRIBE);
     if (typeof target === 'string') return callback?.(undefined, target);
     try {
-      this.central.monitorCharacteristicForDevice(
+      const monitor = this.central.monitorCharacteristicForDevice(
         this.deviceIdentifier as string,
         target.service,
         target.uuid,
@@ -279,6 +307,7 @@ export class BluetoothLowEnergy extends APIComponent {
           }
         },
       );
+      this.track(monitor);
     } catch (error) {
       callback?.(undefined, messageOf(error));
     }
@@ -286,7 +315,7 @@ export class BluetoothLowEnergy extends APIComponent {
 
   ListenForDisconnection(deviceId: string, callback?: Callback): void {
     try {
-      this.central.onDeviceDisconnected(deviceId, (error) => callback?.(error ? messageOf(error) : null));
+      this.track(this.central.onDeviceDisconnected(deviceId, (error) => callback?.(error ? messageOf(error) : null)));
     } catch (error) {
       callback?.(messageOf(error));
     }

@@ -10,6 +10,7 @@ import { readMediaBytes } from './mediaFiles';
 import { messageOf } from './messageOf';
 import { mimeTypeOf } from './mimeType';
 import { sha1Hex } from './sha1';
+import { asksAnew } from './singletonBinding';
 
 export const NO_MEDIA = 'You need to provide a media.';
 export const INVALID_MEDIA_PATH = 'You need to provide a valid media path.';
@@ -67,9 +68,11 @@ export class Cloudinary extends APIComponent {
     this.screenProps = screenProps ?? {};
   }
 
-  /** The process-wide instance; the first call's screen props stay for the life of the process. */
+  /** The process-wide instance, bound to the screen bundle that asked last. */
   static getInstance(props: APIComponentProps, screenProps?: CloudinaryScreenProps): Cloudinary {
-    instance ??= new Cloudinary(props, screenProps);
+    if (!instance) instance = new Cloudinary(props, screenProps);
+    // the asking project's assets, token and ids sign and feed its uploads
+    else if (asksAnew(instance.screenProps, screenProps)) instance.screenProps = screenProps;
     return instance;
   }
 

@@ -183,6 +183,31 @@ describe('callback downloads', () => {
     await vi.waitFor(() => expect(done.sort()).toEqual(['4.png', '5.png', '6.png']));
     held.clear();
   });
+
+  test('queued downloads of two projects each land in their own folder', async () => {
+    const projectA = { screenProps: { projectId: 'pa' } };
+    const projectB = { screenProps: { projectId: 'pb' } };
+    const done: string[] = [];
+    const start = (project: typeof projectA, n: number) =>
+      downloadMethods.downloadFileAdvanced.call(
+        project,
+        at(`/hold/${n}.png`),
+        `${n}.png`,
+        (name) => done.push(name!),
+        () => {},
+      );
+    start(projectA, 7);
+    start(projectA, 8);
+    start(projectB, 9);
+    await vi.waitFor(() => expect(held.size).toBe(2));
+    held.get('/hold/7.png')!.end(PNG);
+    await vi.waitFor(() => expect(held.has('/hold/9.png')).toBe(true));
+    held.get('/hold/8.png')!.end(PNG);
+    held.get('/hold/9.png')!.end(PNG);
+    await vi.waitFor(() => expect(done).toHaveLength(3));
+    expect([...files.files.keys()].sort()).toEqual(['/docs/pa/7.png', '/docs/pa/8.png', '/docs/pb/9.png']);
+    held.clear();
+  });
 });
 
 describe('listing, renaming, deleting', () => {
@@ -272,7 +297,7 @@ describe('the project id in the download folder path', () => {
       expectConsole('error', /Error downloading file.*Invalid project id/);
       const hostile = { screenProps: { projectId } };
       await expect(FileManager.getDirectory(projectId)).rejects.toThrow('Invalid project id');
-      await expect(downloadMethods.downloadFile.call(hostile, `${server.url}/a.png`, 'a.png')).resolves.toBeNull();
+      await expect(downloadMethods.downloadFile.call(hostile, `${server.origin}/a.png`, 'a.png')).resolves.toBeNull();
       expect([...files.files.keys()]).toEqual([]);
     },
   );

@@ -33,6 +33,8 @@ interface QueuedDownload {
   filename: string;
   callback: DownloadCallback;
   progressCallback: ProgressCallback;
+  /** the bundle of the screen that asked: the download lands in its project's folder */
+  screenProps: FileScreenProps;
 }
 
 function mimeTypeOf(name: unknown): string | null {
@@ -171,7 +173,7 @@ export class FileManager {
       return;
     }
     if (FileManager.concurrentSlotsAvailable <= 0) {
-      FileManager.queue.push({ url, filename, callback, progressCallback });
+      FileManager.queue.push({ url, filename, callback, progressCallback, screenProps });
       return;
     }
     FileManager.concurrentSlotsAvailable -= 1;
@@ -184,7 +186,7 @@ export class FileManager {
         void FileManager.downloadFileAdvanced(
           next.url,
           next.filename,
-          screenProps,
+          next.screenProps,
           next.callback,
           next.progressCallback,
         );

@@ -2,6 +2,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 
 import { FirebaseDatabaseServer } from '../../test/firebaseDatabaseServer';
+import { fakeNavigation, node } from '../../test/screenFixtures';
+import { makeScreen } from '../runtime/screen/Screen';
+import { APIComponentManager } from './APIComponentManager';
 import { FirebaseApp } from './FirebaseApp';
 import { FirebaseDB } from './FirebaseDB';
 
@@ -68,5 +71,35 @@ describe('FirebaseDB', () => {
     const before = seen.length;
     await answer((done) => db.Save('scores', 8, done));
     expect(seen).toHaveLength(before);
+  });
+
+  test('a Realtime DB inside a module instance reads and writes under its project on the default database', async () => {
+    const manager = new APIComponentManager();
+    const module = {
+      id: 'modC',
+      type: 'COMPONENT',
+      components: node('mroot', 'Column', { children: [node('mlab', 'Label')] }),
+      apiComponents: {
+        ApiContainer: node('ApiContainer', 'ApiContainer', {
+          children: [node('mdb', 'Realtime DB', { reactType: 'FirebaseDB' })],
+        }),
+      },
+    };
+    const components = node('nav', 'Stack Navigator', {
+      children: [node('s1', 'Screen', { children: [node('inst', 'module:modC')] })],
+    });
+    const Screen = makeScreen('s1', {
+      components,
+      apiComponentManager: manager,
+      modulesAddedToProject: [module as never],
+      projectId: 'p7',
+      settings: {},
+    });
+    new Screen({ navigation: fakeNavigation() as never });
+    const [db] = Object.values(manager.getAPIComponentInstances()) as FirebaseDB[];
+    expect(db).toBeInstanceOf(FirebaseDB);
+    expect(await answer((done) => db.Save('module/score', 4, done))).toEqual([undefined]);
+    expect(server.read('shared', 'p7/module/score')).toBe(4);
+    expect(await answer((done) => db.Get('module/score', done))).toEqual([undefined, 4]);
   });
 });

@@ -7,7 +7,7 @@ import type { LocalServer } from '../../test/httpServer';
 import { setDeviceInfo } from '../platform/deviceInfo';
 import { createMemoryDeviceInfo } from '../platform/deviceInfo/memory';
 import type { MemoryDeviceInfo } from '../platform/deviceInfo/memory';
-import { Accuracy, setLocationServices } from '../platform/location';
+import { Accuracy, LocationError, setLocationServices } from '../platform/location';
 import { createMemoryLocation, DENIED, locationAt, UNDETERMINED } from '../platform/location/memory';
 import type { MemoryLocation } from '../platform/location/memory';
 import { setTrackingTransparency } from '../platform/trackingTransparency';
@@ -31,8 +31,8 @@ beforeEach(() => {
   setDeviceInfo(device);
 });
 
-function makeScreen(settings: Record<string, unknown> = {}) {
-  return { screenProps: { settings }, locationUpdateHandlers: [] as unknown[] };
+function makeScreen(settings: Record<string, unknown> = {}, isCompanion = true) {
+  return { screenProps: { settings, isCompanion }, locationUpdateHandlers: [] as unknown[] };
 }
 
 function callback() {
@@ -55,6 +55,30 @@ describe('Geo current position', () => {
     location.permission = DENIED;
     await geo.GetCurrentLocation(done);
     expect(done).toHaveBeenLastCalledWith(PERMISSION_REQUIRED, undefined);
+  });
+
+  test('a node without limits gets the shared ones; a refusal at the position request is the permission text', async () => {
+    const geo = new Geo({ id: 'g' }, {});
+    location.position = new LocationError('PERMISSION_DENIED', 'Permission to use location services was denied.');
+    const done = vi.fn();
+    await geo.GetCurrentLocation(done);
+    expect(location.positionRequests).toEqual([{ accuracy: Accuracy.Lowest, timeout: 20000, maximumAge: 1000 }]);
+    expect(done).toHaveBeenCalledWith(PERMISSION_REQUIRED, undefined);
+    location.position = new LocationError('TIMEOUT', 'The location request timed out.');
+    await geo.GetCurrentLocation(done);
+    expect(done).toHaveBeenLastCalledWith('The location request timed out.');
+  });
+
+  test('a running watch passes its failures on: a timeout as its text, a refusal as the authorization text', async () => {
+    const geo = Geo.getInstance(true);
+    const reports: unknown[][] = [];
+    await geo.startLocationUpdatesAsync((...values) => reports.push(values));
+    location.failWatches(new LocationError('TIMEOUT', 'The location request timed out.'));
+    location.failWatches(new LocationError('PERMISSION_DENIED', 'denied'));
+    expect(reports).toEqual([
+      [null, null, null, 'The location request timed out.'],
+      [null, null, null, NOT_AUTHORIZED],
+    ]);
   });
 
   test('the location-tab form puts the error fourth, also after a geocoding request', async () => {
@@ -281,10 +305,20 @@ describe('place search', () => {
     await locationMethods.searchPlaces.call(makeScreen(), { query: 'q' });
     expect(server.requests[0].url).toMatch(/&key=companion-key$/);
     expectConsole('error', 'Place search error');
-    device.facts.bundleId = 'com.author.app';
     const done = callback();
-    await locationMethods.searchPlaces.call(makeScreen(), { query: 'q', callback: done.fn });
+    await locationMethods.searchPlaces.call(makeScreen({}, false), { query: 'q', callback: done.fn });
     expect(done.calls[0].values).toEqual([null, null, null, MISSING_API_KEY]);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  test("a built web app, which reports the companion's application id, uses its own key and never the companion's", async () => {
+    expect(device.getBundleId()).toBe('com.brivolane.companion');
+    await locationMethods.searchPlaces.call(makeScreen({ googleMapGeocodingAPIKeyWeb: 'app-key' }, false), {
+      query: 'q',
+    });
+    expect(server.requests[0].url).toMatch(/&key=app-key$/);
+    expectConsole('error', 'Place search error');
+    expect(await locationMethods.searchPlaces.call(makeScreen({}, false), { query: 'q' })).toBeNull();
     expect(server.requests).toHaveLength(1);
   });
 

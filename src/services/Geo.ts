@@ -1,6 +1,6 @@
 import { APIComponent } from '../library/APIComponent';
 import type { APIComponentProps } from '../library/APIComponent';
-import { Accuracy, Location } from '../platform/location';
+import { Accuracy, Location, LocationError } from '../platform/location';
 import type { GeocodedAddress, GeocodedLocation, LocationObject, LocationSubscription } from '../platform/location';
 import { trackingTransparency } from '../platform/trackingTransparency';
 import { isIos } from '../platform/platformFlags';
@@ -27,6 +27,14 @@ export interface GeoProps extends APIComponentProps {
 }
 
 const SHARED_DEFAULTS = { Timeout: 20000, maximumAge: 1000 };
+
+// A node that gives no limits gets the shared instance's: a request without a time limit may never answer.
+function limit(value: unknown, fallback: number): number {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) && number >= 0 ? number : fallback;
+}
+
+const refusedHere = (failure: unknown) => failure instanceof LocationError && failure.code === 'PERMISSION_DENIED';
 
 let shared: Geo | null = null;
 
@@ -88,11 +96,12 @@ export class Geo extends APIComponent<GeoProps> {
       if (status !== 'granted') return answer(PERMISSION_REQUIRED);
       location = await Location.getCurrentPositionAsync({
         accuracy: this.props.EnableHighAccuracy === true ? Accuracy.Highest : Accuracy.Lowest,
-        timeout: this.props.Timeout,
-        maximumAge: this.props.maximumAge,
+        timeout: limit(this.props.Timeout, SHARED_DEFAULTS.Timeout),
+        maximumAge: limit(this.props.maximumAge, SHARED_DEFAULTS.maximumAge),
       });
     } catch (failure) {
-      return answer(messageOf(failure));
+      // a refusal at the position request itself is the same refusal as at the question
+      return answer(refusedHere(failure) ? PERMISSION_REQUIRED : messageOf(failure));
     }
     answer(undefined, location);
   }
@@ -109,6 +118,7 @@ export class Geo extends APIComponent<GeoProps> {
       const watch = await Location.watchPositionAsync(
         { accuracy: isIos ? Accuracy.BestForNavigation : Accuracy.Balanced, timeInterval: 1000, distanceInterval: 0 },
         (location) => callback(location.coords.latitude, location.coords.longitude, location, null),
+        (failure) => callback(null, null, null, refusedHere(failure) ? NOT_AUTHORIZED : failure.message),
       );
       // a watch started meanwhile gives way to this one
       this.stopLocationUpdatesAsync();

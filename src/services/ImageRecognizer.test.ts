@@ -120,6 +120,44 @@ describe('ImageRecognizer', () => {
     expect([other.msVisionAPIUrl, other.msVisionAPIKey]).toEqual([`${server.origin}/other`, 'k2']);
   });
 
+  describe("the build's default key goes only to the default address", () => {
+    let thirdParty: LocalServer;
+    beforeAll(async () => {
+      thirdParty = await startLocalServer((_request, _body, response) => {
+        response.setHeader('Content-Type', 'application/json');
+        response.end(JSON.stringify({ description: { tags: [], captions: [] } }));
+      });
+    });
+    afterAll(() => thirdParty.close());
+    beforeEach(() => void (thirdParty.requests.length = 0));
+
+    test.each([
+      [
+        'a component with its own address and the default key',
+        () =>
+          new ImageRecognizer({ id: 'r', ServerURL: `${thirdParty.origin}/describe`, SubscriptionKey: 'default' }, {}),
+      ],
+      [
+        'the kept instance for a project that names only an address',
+        () => ImageRecognizer.getInstance(`${thirdParty.origin}/describe`, '', {}),
+      ],
+    ])('%s sends no key there', async (_case, make) => {
+      await describePicture(make(), 'https://pics.example.com/cat.jpg');
+      expect(thirdParty.requests).toHaveLength(1);
+      expect(thirdParty.requests[0].headers['ocp-apim-subscription-key']).toBe('');
+    });
+
+    test("the project's own key goes to its own address; the default address still gets the default key", async () => {
+      await describePicture(
+        ImageRecognizer.getInstance(`${thirdParty.origin}/describe`, 'own-key', {}),
+        'https://p/c.jpg',
+      );
+      expect(thirdParty.requests[0].headers['ocp-apim-subscription-key']).toBe('own-key');
+      await describePicture(ImageRecognizer.getInstance('', '', {}), 'https://p/c.jpg');
+      expect(server.requests[0].headers['ocp-apim-subscription-key']).toBe('0123456789abcdef0123456789abcdef');
+    });
+  });
+
   test('resizeImage answers the new address, or the failure', async () => {
     const component = recognizer();
     const done = vi.fn();

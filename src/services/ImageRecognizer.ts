@@ -30,6 +30,14 @@ function settingInUse(value: unknown, fallback: () => string): string {
   return value.toLowerCase() === 'default' ? fallback() : value;
 }
 
+// The build's own key belongs to the build's own address: any other address, named by the author, gets only
+// the key the project gives, or none.
+function keyFor(address: string, key: string): string {
+  return key === getImageRecognizerDefaultSubscriptionKey() && address !== getImageRecognizerDefaultServerUrl()
+    ? ''
+    : key;
+}
+
 /** The program's one image compression: a new file within the size, in the format and quality given. */
 export async function compressImage(
   path: string,
@@ -59,16 +67,25 @@ export class ImageRecognizer extends APIComponent {
   /** The kept instance, made afresh when the asked address or key differs from the one in use. */
   static getInstance(address: unknown, key: unknown, screenProps?: RecognizerScreenProps): ImageRecognizer {
     const askedAddress = typeof address === 'string' && address !== '' ? address : getImageRecognizerDefaultServerUrl();
-    const askedKey = typeof key === 'string' && key !== '' ? key : getImageRecognizerDefaultSubscriptionKey();
+    const askedKey = keyFor(
+      askedAddress,
+      typeof key === 'string' && key !== '' ? key : getImageRecognizerDefaultSubscriptionKey(),
+    );
     if (!kept || kept.msVisionAPIUrl !== askedAddress || kept.msVisionAPIKey !== askedKey) {
       kept = new ImageRecognizer({ ServerURL: askedAddress, SubscriptionKey: askedKey }, screenProps);
+    } else if (screenProps && screenProps !== kept.screenProps) {
+      // the same service for another project or user: its assets and token are the asking project's
+      kept.screenProps = screenProps;
     }
     return kept;
   }
 
   setUp(): void {
     this.msVisionAPIUrl = settingInUse(this.props.ServerURL, getImageRecognizerDefaultServerUrl);
-    this.msVisionAPIKey = settingInUse(this.props.SubscriptionKey, getImageRecognizerDefaultSubscriptionKey);
+    this.msVisionAPIKey = keyFor(
+      this.msVisionAPIUrl,
+      settingInUse(this.props.SubscriptionKey, getImageRecognizerDefaultSubscriptionKey),
+    );
   }
 
   componentDidUpdate(): void {

@@ -107,9 +107,10 @@ describe('OAuth', () => {
     expect(google.configurations).toHaveLength(3);
   });
 
-  test('getInstance keeps the first screen props', () => {
+  test('getInstance keeps one instance, bound to the screen props that asked last', () => {
     const first = OAuth.getInstance({}, { isCompanion: true });
-    expect(OAuth.getInstance({}, { isCompanion: false })).toBe(first);
-    expect(first.screenProps.isCompanion).toBe(true);
+    const built = { isCompanion: false };
+    expect(OAuth.getInstance({}, built)).toBe(first);
+    expect(first.screenProps).toBe(built);
   });
 });

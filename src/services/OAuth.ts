@@ -4,10 +4,12 @@ import type { ProjectSettings } from '../model/types';
 import { GoogleSignin, statusCodes } from '../platform/googleSignIn';
 import type { GoogleUser } from '../platform/googleSignIn';
 import { messageOf } from './messageOf';
+import { asksAnew } from './singletonBinding';
 
 export const OAUTH_IN_COMPANION = 'OAuth can only be tested with your own apps.';
 export const SIGN_IN_REFUSED = 'End user was unable or chose not to sign in.';
 export const APPLE_IOS_ONLY = 'Sign in with Apple is currently only available on iOS.';
+export const GOOGLE_CLIENT_UNAVAILABLE = 'The Google sign-in client is not available in this build.';
 
 /** (id, name, givenName, familyName, email, photo, error) */
 type ProfileCallback = (...values: unknown[]) => void;
@@ -36,9 +38,16 @@ export class OAuth extends APIComponent {
     this.screenProps = screenProps ?? {};
   }
 
-  /** The process-wide instance; the first call's screen props stay for the life of the process. */
+  /** The process-wide instance, bound to the screen bundle that asked last. */
   static getInstance(props: APIComponentProps, screenProps?: OAuthScreenProps): OAuth {
-    instance ??= new OAuth(props, screenProps);
+    if (!instance) instance = new OAuth(props, screenProps);
+    else if (asksAnew(instance.screenProps, screenProps)) {
+      // another project may run as a built app, or name another client id
+      if (screenProps.settings?.googleOAuthiOSClientID !== instance.screenProps.settings?.googleOAuthiOSClientID) {
+        instance.isGoogleSigninConfigured = false;
+      }
+      instance.screenProps = screenProps;
+    }
     return instance;
   }
 
@@ -63,7 +72,11 @@ export class OAuth extends APIComponent {
       const interactive = await GoogleSignin.signIn();
       if (interactive.type === 'success') return profileOf(interactive.data.user);
       return [undefined, undefined, undefined, undefined, undefined, undefined, null];
-    } catch {
+    } catch (failure) {
+      // a build without the Google client says so, rather than blaming the end user
+      if ((failure as { code?: unknown })?.code === statusCodes.SIGN_IN_UNAVAILABLE) {
+        return refusal(GOOGLE_CLIENT_UNAVAILABLE);
+      }
       return refusal(SIGN_IN_REFUSED);
     }
   }

@@ -56,12 +56,23 @@ export class PushNotification extends APIComponent<PushNotificationProps> {
   }
 
   async GetUserId(): Promise<string | null> {
-    return (await pushNotifications.getPushSubscriptionId()) ?? null;
+    try {
+      return (await pushNotifications.getPushSubscriptionId()) ?? null;
+    } catch {
+      return null;
+    }
   }
 
-  async GetUserIdWithCallback(callback?: (userId: string | null) => void): Promise<void> {
+  /** Answers the id, or null with the reason where no push service runs. */
+  async GetUserIdWithCallback(callback?: (userId: string | null, error?: string) => void): Promise<void> {
     void this.askForPushPermission();
-    const userId = await this.GetUserId();
+    let userId: string | null;
+    try {
+      userId = (await pushNotifications.getPushSubscriptionId()) ?? null;
+    } catch (failure) {
+      callback?.(null, messageOf(failure));
+      return;
+    }
     callback?.(userId);
   }
 

@@ -168,13 +168,14 @@ test('unmount stops every played sound without unloading and empties the stacks'
   expect([instance.playedSounds, instance.pausedSounds]).toEqual([[], []]);
 });
 
-test('the screen singleton keeps its first bundle, takes a new source, and is registered at every call', async () => {
+test('the screen singleton takes the asking bundle and a new source, and is registered at every call', async () => {
   const manager = new APIComponentManager();
   const screen = { screenProps: { apiComponentManager: manager, settings: {}, assets: {} } };
   const first = soundMethods.getSound.call(screen, { Source: 'https://media.test/a.mp3' });
-  const second = soundMethods.getSound.call({ screenProps: {} }, { Source: 'https://media.test/b.mp3' });
+  const other = { screenProps: {} };
+  const second = soundMethods.getSound.call(other, { Source: 'https://media.test/b.mp3' });
   expect(second).toBe(first);
-  expect(first.appProps).toBe(screen.screenProps);
+  expect(first.appProps).toBe(other.screenProps);
   expect(manager.dynamicApiComponents).toEqual([first]);
   soundMethods.getSound.call(screen, { Source: 'https://media.test/b.mp3' });
   expect(manager.dynamicApiComponents).toEqual([first, first]);

@@ -6,6 +6,7 @@ import type { AudioMode, InterruptionMode, PlayerSound, SoundStatus } from '../p
 import { audioPlayer } from '../platform/audio';
 import { isIos } from '../platform/platformFlags';
 import type { APIAppProps } from './apiComponentClasses';
+import { asksAnew, otherProjectOrUser } from './singletonBinding';
 
 export const RESUME_ALREADY_PLAYING = 'Resume Error: Track is already playing.';
 export const RESUME_AT_END = 'Resume Error: Track has reached the end.';
@@ -54,9 +55,22 @@ export class SoundX extends APIComponent {
   private audioModeSet = false;
 
   static getInstance(props: APIComponentProps, appProps: APIAppProps): SoundX {
-    if (!singleton) singleton = new SoundX(props, appProps);
-    else singleton.props = { ...singleton.props, Source: props?.Source };
+    if (!singleton) return (singleton = new SoundX(props, appProps));
+    if (asksAnew(singleton.appProps, appProps)) singleton.bindTo(appProps);
+    singleton.props = { ...singleton.props, Source: props?.Source };
     return singleton;
+  }
+
+  /** Takes the asking screen's bundle; a sound of another project or user is let go, never replayed. */
+  bindTo(appProps: APIAppProps): void {
+    if (otherProjectOrUser(this.appProps, appProps)) {
+      this.sound?.unload().catch(() => {});
+      this.sound = undefined;
+      this.uri = '';
+      this.audioModeSet = false;
+    }
+    this.appProps = appProps;
+    this.userAccessToken = appProps.userAccessToken;
   }
 
   /** Forgets the process's singleton; for tests. */

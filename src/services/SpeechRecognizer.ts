@@ -1,5 +1,6 @@
 import { APIComponent } from '../library/APIComponent';
 import { speech } from '../platform/speech';
+import { asksAnew, nodePropertiesOf } from './singletonBinding';
 
 let singleton: SpeechRecognizer | undefined;
 
@@ -9,8 +10,18 @@ function messageOf(error: unknown): string {
 
 /** Hears one utterance for the block that asked; screens reach it as a singleton. */
 export class SpeechRecognizer extends APIComponent {
-  static getInstance(): SpeechRecognizer {
+  private boundTo: unknown;
+
+  /** The singleton, with the properties of the asking project's node (its `DefaultLanguage`). */
+  static getInstance(screenProps?: unknown): SpeechRecognizer {
     singleton ??= new SpeechRecognizer({}, {});
+    if (asksAnew(singleton.boundTo, screenProps) && screenProps.apiComponents !== undefined) {
+      const held = singleton.boundTo as { apiComponents?: unknown } | undefined;
+      if (held?.apiComponents !== screenProps.apiComponents) {
+        singleton.setProps(nodePropertiesOf(screenProps, 'Speech Recognizer', 'SpeechRecognizer'));
+      }
+      singleton.boundTo = screenProps;
+    }
     return singleton;
   }
 

@@ -141,7 +141,7 @@ export const locationMethods = {
   ): Promise<Place[] | null | unknown> {
     const { callback } = search;
     try {
-      const answer = await callGoogleAPI(search, getApiKey(this.screenProps?.settings));
+      const answer = await callGoogleAPI(search, getApiKey(this.screenProps?.settings, this.screenProps?.isCompanion));
       const ok = answer.status === 'OK';
       if (typeof callback !== 'function') return ok ? answer.places : null;
       if (ok) return callback.call(this, answer.places, answer.next_page_token, answer.info_messages, null);

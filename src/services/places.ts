@@ -1,7 +1,6 @@
 // Text search over the map web service's places interface.
 import type { ProjectSettings } from '../model/types';
-import { deviceInfo } from '../platform/deviceInfo';
-import { COMPANION_APPLICATION_ID, getPlacesApiHost, getPlacesDefaultApiKey, serviceOrigin } from '../config';
+import { getPlacesApiHost, getPlacesDefaultApiKey, serviceOrigin } from '../config';
 
 export const MISSING_API_KEY = 'MISSING_API_KEY';
 
@@ -33,11 +32,13 @@ export interface PlaceSearch {
 
 const given = (value: unknown) => value !== undefined && value !== null && value !== '';
 
-/** The project's key; the companion, running any author's project, falls back on its own. */
-export function getApiKey(settings: ProjectSettings | null | undefined): string {
+/**
+ * The project's key; the companion, running any author's project, falls back on its own. Which of the two
+ * runs comes from the running project's bundle: a built web app reports the companion's application id.
+ */
+export function getApiKey(settings: ProjectSettings | null | undefined, isCompanion: unknown): string {
   const projectKey = settings?.googleMapGeocodingAPIKeyWeb;
   if (typeof projectKey === 'string' && projectKey !== '') return projectKey;
-  const isCompanion = deviceInfo.getBundleId().includes(COMPANION_APPLICATION_ID);
   const fallback = isCompanion ? getPlacesDefaultApiKey() : '';
   if (!fallback) throw new Error(MISSING_API_KEY);
   return fallback;

@@ -10,11 +10,11 @@ interface ScreenWithProps {
 
 export const speechMethods = {
   getTextToSpeech(this: ScreenWithProps): TextToSpeech {
-    const textToSpeech = TextToSpeech.getInstance();
+    const textToSpeech = TextToSpeech.getInstance(this.screenProps);
     registerDynamic(this, textToSpeech);
     return textToSpeech;
   },
   getSpeechRecognizer(this: ScreenWithProps): SpeechRecognizer {
-    return SpeechRecognizer.getInstance();
+    return SpeechRecognizer.getInstance(this.screenProps);
   },
 };

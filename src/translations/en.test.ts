@@ -43,12 +43,12 @@ const NAMESPACES: [string, number][] = [
   ['canvas', 2],
   ['splitview', 1],
   ['components', 1220],
-  ['blocks', 1034],
+  ['blocks', 1878],
   ['privacy', 17],
   ['release-access', 4],
   ['alerts', 4],
   ['maxNumberOfScreens', 3],
-  ['toolbox', 0],
+  ['toolbox', 446],
   ['projects', 121],
   ['screens', 1],
   ['modules', 33],
@@ -252,6 +252,7 @@ describe('table structure', () => {
     expect(tagged).toEqual([
       'design.FirebaseEditor.firebaseDataError',
       'design.FirebaseEditor.firebaseConnectionError',
+      'toolbox.remix.readOnlyMsgComponent',
     ]);
     expect(text('maxNumberOfScreens.maxNumberExceeded.description')).toBe(
       'You have more than {{maxNumberOfScreens}} screens in your project. Delete screens in order to create more screens.',
@@ -262,7 +263,7 @@ describe('table structure', () => {
 describe('block labels of component types', () => {
   const members = Object.keys(group('blocks'));
   const groups = members
-    .slice(members.indexOf('AntIcon'))
+    .slice(members.indexOf('AntIcon'), members.indexOf('Checkbox') + 1)
     .filter((name) => !['DataSource', 'asset_get'].includes(name));
 
   test('74 per-type groups of 931 texts, from AntIcon to Checkbox, every text directly under its group', () => {
@@ -318,7 +319,7 @@ describe('block labels of component types', () => {
 });
 
 describe('block texts', () => {
-  test('editor words, component words, headings and access words stand in their order before the groups', () => {
+  test('editor words, component words, headings, categories and access words stand in their order', () => {
     const members = Object.keys(group('blocks'));
     expect(members.slice(0, 9)).toEqual([
       'customProperties',
@@ -417,6 +418,253 @@ describe('block texts', () => {
   });
 });
 
+describe('block categories', () => {
+  const GENERAL =
+    'control logic math text lists color device objects variables functions project module blockExtension any_component';
+  const HEADINGS =
+    'advanced_label ui_components_label logic_modules_label api_components_label core_label canvas_label blocks_modules_label';
+  const CANVAS = 'events motion looks direction sensing add_and_remove stage label';
+  const DEVICE =
+    'sound share location speech files camera signin pushnotification inapppurchases filepicker oauth tracking';
+  const CATEGORIES = [GENERAL, CANVAS, DEVICE].flatMap((names) => names.split(' '));
+  const LABEL_RECORDS = [
+    'device.time_periods',
+    'device.date_and_language',
+    'device.platform',
+    'variables.scope',
+    'oauth.get_profile',
+    'events.collide_edge',
+    'events.on_location_update',
+  ];
+  const entries = CATEGORIES.flatMap((c) =>
+    Object.entries(group(`blocks.${c}`))
+      .filter(([, v]) => typeof v === 'object')
+      .map(([k, v]) => [`${c}.${k}`, v as Table] as const),
+  );
+
+  test('134 members holding 1,878 texts: the kinds stand in their order and datasources closes the namespace', () => {
+    const members = Object.keys(group('blocks'));
+    expect(members).toHaveLength(134);
+    expect(countTexts(group('blocks'))).toBe(1878);
+    const at = members.indexOf('pointer') + 1;
+    const kinds = [GENERAL, HEADINGS, CANVAS, DEVICE].flatMap((n) => n.split(' '));
+    expect(members.slice(at, at + kinds.length)).toEqual(kinds);
+    expect(members[at + kinds.length]).toBe('universal');
+    expect(members.at(-1)).toBe('datasources');
+    expect(members.at(-2)).toBe('Checkbox');
+  });
+
+  test.each([
+    [GENERAL, 335],
+    [CANVAS, 143],
+    [DEVICE, 343],
+  ])('the categories %s hold %i texts', (names, count) => {
+    expect(names.split(' ').reduce((n, c) => n + countTexts(group(`blocks.${c}`)), 0)).toBe(count);
+  });
+
+  test('269 entries in the 34 categories: 138 block entries, 7 label records and 124 word entries after them', () => {
+    expect(CATEGORIES).toHaveLength(34);
+    expect(entries).toHaveLength(269);
+    for (const c of CATEGORIES) expect(typeof group(`blocks.${c}`).name, c).toBe('string');
+    const labels = entries.filter(([path]) => LABEL_RECORDS.includes(path));
+    expect(labels).toHaveLength(7);
+    for (const [path, entry] of labels) expect(Object.keys(entry), path).not.toContain('tooltip');
+    // A word entry holds the search phrases of a block type: no message and no tooltip.
+    const isWords = (path: string) => {
+      const entry = group(`blocks.${path}`);
+      return !LABEL_RECORDS.includes(path) && !('block' in entry) && !('tooltip' in entry);
+    };
+    const words = entries.filter(([path]) => isWords(path));
+    expect(words).toHaveLength(124);
+    for (const c of CATEGORIES) {
+      const kinds = Object.entries(group(`blocks.${c}`))
+        .filter(([, v]) => typeof v === 'object')
+        .map(([k]) => isWords(`${c}.${k}`));
+      expect(kinds.indexOf(true) === -1 || !kinds.slice(kinds.indexOf(true)).includes(false), c).toBe(true);
+    }
+    expect(entries.length - labels.length - words.length).toBe(138);
+  });
+
+  test.each([
+    ['block', 110],
+    ['tooltip', 135],
+    ['msg0', 8],
+    ['typeblock', 5],
+    ['msg_advanced', 14],
+    ['msg_advanced0', 9],
+    ['msg_advanced1', 8],
+    ['msg_advanced2', 4],
+    ['cancel', 5],
+  ])('the piece %s stands %i times in the categories', (piece, count) => {
+    const own = CATEGORIES.filter((c) => typeof group(`blocks.${c}`)[piece] === 'string').length;
+    expect(entries.filter(([, e]) => typeof e[piece] === 'string').length + own).toBe(count);
+  });
+
+  test('101 messages hold argument places, each numbered 1 to n from left to right, 8 the highest', () => {
+    const withPlaces = [...leaves(group('blocks'))].filter(([, t]) => /%\d/.test(t as string));
+    expect(withPlaces).toHaveLength(101);
+    for (const [path, t] of withPlaces) {
+      const places = [...(t as string).matchAll(/%(\d)/g)].map((m) => Number(m[1]));
+      expect(places, path.join('.')).toEqual(places.map((_, i) => i + 1));
+    }
+    const highest = withPlaces.filter(([, t]) => (t as string).includes('%8'));
+    expect(highest.map(([path]) => path.join('.'))).toEqual(['looks.polygon_outline.block']);
+    expect(text('blocks.events.pointer_down_up.do')).toBe('do %1');
+    expect(text('blocks.control.forever.block_msg_1')).toBe('%1');
+    for (const e of entries.filter(([, e]) => 'typeblock' in e)) expect(e[1].typeblock).toBe(e[1].block);
+  });
+
+  test.each([
+    ['looks.draw_line.block', 'draw line from x1 %1 y1 %2 to x2 %3 y2 %4 with width %5 and color %6 on %7'],
+    ['text.hello', 'hello '],
+    ['variables.math_change.by', ' by'],
+    ['variables.variables_get.get_variable', 'get variable '],
+    ['control.controls_wait.1', '1'],
+    ['logic.logic_boolean.true', 'true'],
+    ['logic.logic_boolean.false', 'false'],
+    ['logic.logic_null.null', 'null'],
+    ['objects.from_json.default', 'default value'],
+    ['sound.error', 'error'],
+    ['Sound.error', 'error'],
+    ['math.math_block', ' %1 with %2 decimal places'],
+    ['color.hsv', '%{BKY_COLOUR_RGB_TITLE} hue %1 saturation %2 value %3 '],
+    ['motion.get_pointer_x_y.block', "%1 's  pointer %2"],
+    ['location.reverse_geocoding.block', 'address from coordinates %1,%2'],
+    ['device.date_and_language.m/d/yyyy', 'm/d/yyyy'],
+    ['device.date_and_language.month_date,_year', 'Month Date, Year'],
+    ['device.time_periods.24_hour_clock', '24-hour clock'],
+    ['control.controls_whileuntil.repeat while', 'repeat while'],
+    ['signin.delete_user.tooltip', 'Deletes the account of the user who is signed in.'],
+    ['filepicker.rename_downloaded_file.new_name', 'newName.pdf'],
+    ['datasources.data_source_collection_filtered_data_values.where', 'where'],
+  ])('blocks.%s resolves to %j', (key, expected) => {
+    expect(t(`blocks.${key}`)).toBe(expected);
+  });
+
+  test('case-distinct members are separate groups', () => {
+    for (const [a, b] of [
+      ['sound', 'Sound'],
+      ['stage', 'Stage'],
+      ['label', 'Label'],
+      ['signin', 'Sign In'],
+      ['inapppurchases', 'In App Purchase'],
+    ]) {
+      expect(group(`blocks.${a}`), a).not.toBe(group(`blocks.${b}`));
+      expect(typeof group(`blocks.${a}`).name, a).toBe('string');
+    }
+    expect(Object.keys(group('blocks.datasources'))).toHaveLength(10);
+    for (const entry of Object.values(group('blocks.datasources'))) expect((entry as Table).in).toBe('in');
+  });
+});
+
+describe('editor toolbox texts', () => {
+  const toolbox = group('toolbox');
+  const join = (path: string, keys: string[]) => keys.map((k) => text(`toolbox.${path}.${k}`)).join('');
+
+  test('34 members, processing first and importKeystore last, two texts and 32 groups', () => {
+    const members = Object.keys(toolbox);
+    expect(members).toHaveLength(34);
+    expect([members[0], members[12], members[13], members.at(-1)]).toEqual([
+      'processing',
+      'see-inside',
+      'download',
+      'importKeystore',
+    ]);
+    expect(Object.values(toolbox).filter((v) => typeof v === 'string')).toHaveLength(2);
+    expect(Object.keys(table).indexOf('toolbox')).toBe(20);
+  });
+
+  test.each([
+    ['customProperties', 4],
+    ['web-preview', 18],
+    ['live-test', 14],
+    ['permission', 38],
+    ['download', 38],
+    ['help-center', 20],
+    ['publish', 81],
+    ['publish.popupWeb', 37],
+    ['account', 148],
+    ['account.settings', 21],
+    ['account.organizations', 94],
+    ['account.organizations.restrictions', 43],
+    ['account.features', 25],
+    ['importKeystore', 9],
+  ])('toolbox.%s holds %i texts', (path, count) => {
+    expect(countTexts(group(`toolbox.${path}`))).toBe(count);
+  });
+
+  test.each([
+    ['live-test.icon-title', 'Live Test on Device'],
+    ['download.error', '{{error}}'],
+    ['remix.readOnlyMsgComponent', 'Read only. To make edits to this Module, please <1>Click to remix</1>'],
+    ['permission.removePermissionConfirmationQuestion', 'Are you sure you want to remove {{email}} ?'],
+    ['web-preview.BLEWarningMsg2', ' app on iOS. '],
+    ['account.settings.MBOf', ' MB of '],
+    ['account.organizations.restrictions.javascriptWebBridge', 'JavaScript Web Bridge'],
+    ['account.organizations.restrictions.sharelink', 'Copy Projects with Share Links'],
+    ['publish.popupExtension.modalTitle', 'Publish Module'],
+  ])('toolbox.%s is %j', (key, expected) => {
+    expect(text(`toolbox.${key}`)).toBe(expected);
+  });
+
+  test('the warnings join into clean sentences, and the settings-page pieces carry no blank at their seams', () => {
+    const ble = join('web-preview', [
+      'BLEWarningMsg1',
+      'brivolaneLive',
+      'BLEWarningMsg2',
+      'BLEWarningMsg3',
+      'download',
+      'BLEWarningMsg4',
+    ]);
+    expect(ble).not.toMatch(/ {2}| \.|^ | $/);
+    expect(ble.match(/\.( |$)/g)).toHaveLength(2);
+    const oauth = join('web-preview', [
+      'OAuthWarningMsg3',
+      'download',
+      'OAuthWarningMsg4',
+      'publish',
+      'OAuthWarningMsg5',
+    ]);
+    expect(oauth).not.toMatch(/ {2}|\.|^ | $/);
+    const settings = ['goToSettings', 'settingsPage', 'toSeeBundleIds'].map((k) => text(`toolbox.download.${k}`)!);
+    for (const piece of settings) expect(piece).toMatch(/^\S.*\S$/);
+    for (const key of [
+      'switchToastContent',
+      'selectToastContentForOrganizationProjects',
+      'selectToastContentForAllProjects',
+    ]) {
+      expect(text(`toolbox.account.organizations.restrictions.${key}`)).toMatch(/^ \S/);
+    }
+  });
+
+  test('twin groups and twin texts', () => {
+    expect(group('toolbox.edu-share')).toEqual(group('toolbox.share'));
+    expect(Object.keys(group('toolbox.edu-share'))).toEqual(Object.keys(group('toolbox.share')));
+    expect(Object.keys(group('toolbox.publish.popupExtension'))).toEqual(
+      Object.keys(group('toolbox.publish.popupModule')).filter(
+        (k) => !['addGroupWarning', 'oneGroupWarning'].includes(k),
+      ),
+    );
+    const [a, b] = ['iOSTargetLatestVersion', 'iOSTargetLatestVersionForPublish'].map(
+      (k) => text(`toolbox.download.${k}`)!,
+    );
+    expect(a).not.toBe(b);
+    expect(a.toLowerCase()).toBe(b.toLowerCase());
+    expect([...a].filter((c, i) => c !== b[i])).toEqual(['b']);
+    expect(text('toolbox.download.androidAppDownloadMessage')).toBe(text('toolbox.download.androidAppPublishMessage'));
+  });
+
+  test('placeholders are filled at lookup; a missing key and a group key come back as themselves', () => {
+    expect(i18n.t('toolbox.remix.clickToRemixSuccess', { name: 'Quiz' })).toBe('Quiz was saved.');
+    expect(i18n.t('toolbox.account.organizations.teamMembersAdded', { headcount: 3, headcountLimit: 10 })).toBe(
+      '3/10 team members added',
+    );
+    expect(i18n.t('toolbox.download.error', { error: 'Build failed' })).toBe('Build failed');
+    expect(t('toolbox.live-test.no-such-key')).toBe('toolbox.live-test.no-such-key');
+    expect(t('toolbox.live-test')).toBe('toolbox.live-test');
+  });
+});
+
 describe('companion, comment and shortcut texts', () => {
   test('the last four namespaces close the table in order', () => {
     expect(Object.keys(table).slice(-4)).toEqual(['context_menu', 'companion', 'comments', 'keyboardShortcuts']);
@@ -491,6 +739,13 @@ describe('lookups through the translation set-up', () => {
   ])('the empty text %s resolves to ""', (key) => {
     expect(t(key)).toBe('');
   });
+
+  test.each(['survey.purpose', 'blocks.control', 'blocks.looks.draw_line', 'toolbox.account.settings'])(
+    'the group key %s resolves to itself, as a missing key does',
+    (key) => {
+      expect(t(key)).toBe(key);
+    },
+  );
 
   test.each([
     'components.sprite.tooltip',

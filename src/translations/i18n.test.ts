@@ -27,6 +27,23 @@ describe('translations', () => {
     expect(t('no.such.key')).toBe('no.such.key');
   });
 
+  it.each(['survey.purpose', 'components.properties.default-text', 'blocks', 'toolbox.live-test'])(
+    'gives the group key %s back as itself, as a missing key',
+    (key) => {
+      expect(t(key)).toBe(key);
+      expect(i18n.t(key, { name: 'x' })).toBe(key);
+    },
+  );
+
+  it('answers a group key of any table with the key, and its texts below it as usual', () => {
+    const instance = createTranslationInstance({ a: { b: { c: 'C' }, d: '' } });
+    expect(instance.t('a')).toBe('a');
+    expect(instance.t('a.b')).toBe('a.b');
+    expect(instance.t('a.b.c')).toBe('C');
+    expect(instance.t('a.d')).toBe('');
+    expect(instance.t('a.b.c.e')).toBe('a.b.c.e');
+  });
+
   it('keeps empty texts empty and plural-looking keys as ordinary keys', () => {
     const instance = createTranslationInstance({
       c: { tooltip: '', 'name-plural': 'Sounds', name: 'Sound' },

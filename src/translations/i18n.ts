@@ -7,7 +7,8 @@ import en from './en.json';
 
 /**
  * A translation instance over one English table. With the table given inline the runtime initialises
- * synchronously; no language is chosen, so every lookup resolves through the fallback "en".
+ * synchronously; no language is chosen, so every lookup resolves through the fallback "en". A key that names a
+ * group of texts comes back as the key, as a missing key does, instead of the runtime's sentence about objects.
  */
 export function createTranslationInstance(table: Record<string, unknown>): I18n {
   const instance = i18next.createInstance();
@@ -15,6 +16,7 @@ export function createTranslationInstance(table: Record<string, unknown>): I18n 
     resources: { en: { translation: table } },
     compatibilityJSON: 'v3',
     fallbackLng: 'en',
+    returnedObjectHandler: (key: string) => key,
   });
   return instance;
 }

@@ -1,10 +1,11 @@
 // The checkbox: the platform control, written back as "Value" (a row's own override inside a data viewer).
+import { forwardRef } from 'react';
 import { CheckBox } from 'react-native-web';
 
 import type { ViewRuntimeProps } from './viewProps';
 import { raiseEvent, styleCopy, writeBack } from './viewProps';
 
-export function Checkbox(props: ViewRuntimeProps) {
+export const Checkbox = forwardRef<unknown, ViewRuntimeProps>(function Checkbox(props, ref) {
   const { Value, Disabled, Color, UncheckedColor } = props;
   const style = styleCopy(props.style);
   delete style.elevation;
@@ -15,6 +16,7 @@ export function Checkbox(props: ViewRuntimeProps) {
   };
   return (
     <CheckBox
+      ref={ref as never}
       testID="checkbox"
       value={checked}
       disabled={Disabled === true}
@@ -23,4 +25,4 @@ export function Checkbox(props: ViewRuntimeProps) {
       onValueChange={onValueChange}
     />
   );
-}
+});

@@ -1,6 +1,6 @@
 // The label: a text in the node's style, in a registered face of its family, scaled evenly on
 // drag-and-drop screens so that its glyphs are never stretched.
-import { useEffect, useRef, useState } from 'react';
+import { forwardRef, useEffect, useRef, useState } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 import { Text } from 'react-native';
 
@@ -109,7 +109,8 @@ const TEXT_PROPS = [
   'lang',
 ] as const;
 
-export function LabelView(props: ViewRuntimeProps) {
+// Holds a reference so that block code can find the drawn label by its name.
+export const LabelView = forwardRef<Text, ViewRuntimeProps>(function LabelView(props, ref) {
   const [loadedFamily, setLoadedFamily] = useState<string | undefined>(undefined);
   const handles = useRef<AssetHandles | null>(null);
   handles.current ??= new AssetHandles();
@@ -127,6 +128,7 @@ export function LabelView(props: ViewRuntimeProps) {
     <Text
       testID="label"
       {...pickProps(props, TEXT_PROPS)}
+      ref={ref}
       style={labelStyle(props, loadedFamily)}
       onPress={onPress}
       numberOfLines={numberOfLines}
@@ -135,4 +137,4 @@ export function LabelView(props: ViewRuntimeProps) {
       {labelContent(props)}
     </Text>
   );
-}
+});

@@ -1,4 +1,5 @@
 // The text list of the "List Viewer" component: one tappable row per text item.
+import { forwardRef } from 'react';
 import { FlatList, I18nManager, Text, TouchableHighlight, View } from 'react-native';
 import AntDesign from 'react-native-vector-icons/AntDesign';
 
@@ -15,7 +16,7 @@ function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
-export function ListView(props: ViewRuntimeProps) {
+export const ListView = forwardRef<FlatList<unknown>, ViewRuntimeProps>(function ListView(props, ref) {
   const { TextItems, ShowArrow, TextItemsColor, TextItemsBackgroundColor, TextItemsFontSize, isDndEditor, onLayout } =
     props;
   const direction = styleCopy(props.style).writingDirection;
@@ -40,6 +41,7 @@ export function ListView(props: ViewRuntimeProps) {
   return (
     <View testID="list-view" style={{ ...styleCopy(props.style), alignItems: 'stretch' }} onLayout={onLayout as never}>
       <FlatList
+        ref={ref}
         nestedScrollEnabled
         data={items}
         extraData={{}}
@@ -60,4 +62,4 @@ export function ListView(props: ViewRuntimeProps) {
       />
     </View>
   );
-}
+});

@@ -1,7 +1,6 @@
 // The one table from a node's view type (its reactType, else its type) to the view class that draws it.
 // Keys are plain texts: "Picker.Item" is one key with a dot in it, never a path. Each view adds its own
 // entry here. "ViewWithProps" and "module:" types never come here: the screen draws them itself.
-import { Picker } from '@react-native-picker/picker';
 import type React from 'react';
 import { View } from 'react-native';
 
@@ -19,6 +18,8 @@ import { Icon } from './Icon';
 import { Image } from './Image';
 import { LabelView } from './LabelView';
 import { ListView } from './ListView';
+import { Picker } from './Picker';
+import { PickerItem } from './PickerItem';
 import { Lottie } from './Lottie';
 import { ModuleComponent } from './ModuleComponent';
 import { PDFReader } from './PDFReader';
@@ -63,9 +64,8 @@ export const classes: Readonly<Record<string, ViewClass>> = Object.freeze({
   ScrollView,
   Rating,
   Figma,
-  // The platform's own views: a "Picker" node and its items reach the drop-down picker as they stand.
-  Picker: Picker as unknown as ViewClass,
-  'Picker.Item': Picker.Item as unknown as ViewClass,
+  Picker,
+  'Picker.Item': PickerItem,
   // Also the empty placeholder root of a screen whose node is missing.
   View: View as ViewClass,
 });

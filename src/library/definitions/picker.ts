@@ -6,7 +6,7 @@ import { argumentsOf, event, method, outputMethod, propertyLabel } from './defin
 const arg = argumentsOf('Picker');
 
 // A drop-down whose choices are its "PickerItem" children; the platform picker gets these values as they
-// stand. The item methods are block methods of the type; the program carries no implementation for them.
+// stand. The item methods are the picker view's own (items added at run time follow the authored ones).
 export const PickerDefinition: ComponentTypeDefinition = {
   Type: 'Picker',
   ReactType: 'Picker',

@@ -19,6 +19,8 @@ export interface Subscription {
 
 export interface BleCentral {
   state(): Promise<AdapterState>;
+  /** What an adapter state of "Unsupported" means here, when the platform can say it better. */
+  readonly unsupportedMessage?: string;
   startDeviceScan(
     serviceUUIDs: string[] | null,
     options: object | null,

@@ -3,8 +3,14 @@ import type { DownloadOptions, DownloadResult, FileSystem } from './index';
 /** Where a file system keeps its bytes: files by full path, folders as marks. */
 export interface FileStore {
   getFile(path: string): Promise<Uint8Array | undefined>;
+  hasFile(path: string): Promise<boolean>;
+  /** Replaces the file with these bytes. */
   putFile(path: string, bytes: Uint8Array): Promise<void>;
+  /** Adds the bytes at the file's end, without rewriting what it holds; makes the file when missing. */
+  appendFile(path: string, bytes: Uint8Array): Promise<void>;
   removeFile(path: string): Promise<boolean>;
+  /** Gives the file another path without copying its bytes; false when there is no such file. */
+  moveFile(from: string, to: string): Promise<boolean>;
   hasFolder(path: string): Promise<boolean>;
   putFolder(path: string): Promise<void>;
   /** Every file and folder path. */
@@ -33,6 +39,9 @@ function headersOf(response: Response): Record<string, string> {
   return headers;
 }
 
+/** Bytes held back before they go to the store: one write per this much, not one per network chunk. */
+export const WRITE_BLOCK = 1 << 20;
+
 class StoppedError extends Error {
   constructor() {
     super('Download has been aborted');
@@ -55,7 +64,18 @@ export function createStoredFileSystem(store: FileStore, documentDirectoryPath: 
     const contentLength = lengthHeader === null ? -1 : Number(lengthHeader);
     options.begin?.({ jobId, statusCode: response.status, headers: headersOf(response), contentLength });
     if (controller.signal.aborted) throw new StoppedError();
-    const chunks: Uint8Array[] = [];
+    await store.putFile(toFile, new Uint8Array(0));
+    // What has arrived goes to disk as it comes, as a native download writes, appended block by block: the
+    // cost stays in proportion to the size.
+    let pending: Uint8Array[] = [];
+    let pendingLength = 0;
+    const flush = async () => {
+      if (pendingLength === 0) return;
+      const block = concat(pending, pendingLength);
+      pending = [];
+      pendingLength = 0;
+      await store.appendFile(toFile, block);
+    };
     let bytesWritten = 0;
     let lastReport = Date.now();
     const interval = options.progressInterval ?? 0;
@@ -65,17 +85,17 @@ export function createStoredFileSystem(store: FileStore, documentDirectoryPath: 
         const { done, value } = await reader.read();
         if (controller.signal.aborted) throw new StoppedError();
         if (done) break;
-        chunks.push(value);
+        pending.push(value);
+        pendingLength += value.length;
         bytesWritten += value.length;
-        // What has arrived is on disk, as a native download writes as it goes.
-        await store.putFile(toFile, concat(chunks, bytesWritten));
+        if (pendingLength >= WRITE_BLOCK) await flush();
         if (options.progress && Date.now() - lastReport >= interval) {
           lastReport = Date.now();
           options.progress({ jobId, bytesWritten, contentLength });
         }
       }
     }
-    await store.putFile(toFile, concat(chunks, bytesWritten));
+    await flush();
     return { jobId, statusCode: response.status, bytesWritten };
   }
 
@@ -83,7 +103,7 @@ export function createStoredFileSystem(store: FileStore, documentDirectoryPath: 
     DocumentDirectoryPath: documentDirectoryPath,
     async exists(path) {
       const key = withoutTrailingSlash(path);
-      return (await store.getFile(key)) !== undefined || (await store.hasFolder(key));
+      return (await store.hasFile(key)) || (await store.hasFolder(key));
     },
     async mkdir(path) {
       const key = withoutTrailingSlash(path);
@@ -99,10 +119,9 @@ export function createStoredFileSystem(store: FileStore, documentDirectoryPath: 
         .map((p) => p.slice(prefix.length));
     },
     async moveFile(from, to) {
-      const bytes = await store.getFile(withoutTrailingSlash(from));
-      if (!bytes) throw new Error(`File does not exist: ${from}`);
-      await store.putFile(withoutTrailingSlash(to), bytes);
-      await store.removeFile(withoutTrailingSlash(from));
+      if (!(await store.moveFile(withoutTrailingSlash(from), withoutTrailingSlash(to)))) {
+        throw new Error(`File does not exist: ${from}`);
+      }
     },
     async unlink(path) {
       if (!(await store.removeFile(withoutTrailingSlash(path)))) throw new Error(`File does not exist: ${path}`);

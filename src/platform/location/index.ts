@@ -45,6 +45,18 @@ export interface WatchOptions {
   distanceInterval: number;
 }
 
+/** Why a position request or a watch failed, in the browser's three kinds. */
+export type LocationFailure = 'PERMISSION_DENIED' | 'POSITION_UNAVAILABLE' | 'TIMEOUT';
+
+export class LocationError extends Error {
+  constructor(
+    readonly code: LocationFailure,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
 export interface LocationSubscription {
   remove(): void;
 }
@@ -72,9 +84,11 @@ export interface LocationServices {
   getForegroundPermissionsAsync(): Promise<PermissionResponse>;
   requestForegroundPermissionsAsync(): Promise<PermissionResponse>;
   getCurrentPositionAsync(options: LocationOptions): Promise<LocationObject>;
+  /** `onError` hears every failure of the running watch. */
   watchPositionAsync(
     options: WatchOptions,
     callback: (location: LocationObject) => void,
+    onError?: (error: LocationError) => void,
   ): Promise<LocationSubscription>;
   geocodeAsync(address: string): Promise<GeocodedLocation[]>;
   reverseGeocodeAsync(location: { latitude: number; longitude: number }): Promise<GeocodedAddress[]>;
@@ -89,7 +103,7 @@ export const Location: LocationServices = {
   getForegroundPermissionsAsync: () => current.getForegroundPermissionsAsync(),
   requestForegroundPermissionsAsync: () => current.requestForegroundPermissionsAsync(),
   getCurrentPositionAsync: (options) => current.getCurrentPositionAsync(options),
-  watchPositionAsync: (options, callback) => current.watchPositionAsync(options, callback),
+  watchPositionAsync: (options, callback, onError) => current.watchPositionAsync(options, callback, onError),
   geocodeAsync: (address) => current.geocodeAsync(address),
   reverseGeocodeAsync: (location) => current.reverseGeocodeAsync(location),
   installWebGeolocationPolyfill: () => current.installWebGeolocationPolyfill(),

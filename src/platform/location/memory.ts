@@ -1,3 +1,4 @@
+import type { LocationError } from './index';
 import type {
   GeocodedAddress,
   GeocodedLocation,
@@ -16,7 +17,12 @@ export interface MemoryLocation extends LocationServices {
   requests: number;
   position: LocationObject | Error;
   positionRequests: LocationOptions[];
-  watches: { options: WatchOptions; callback: (location: LocationObject) => void; removed: boolean }[];
+  watches: {
+    options: WatchOptions;
+    callback: (location: LocationObject) => void;
+    onError?: (error: LocationError) => void;
+    removed: boolean;
+  }[];
   watchFailure: Error | null;
   geocoded: GeocodedLocation[] | Error;
   reverseGeocoded: GeocodedAddress[] | Error;
@@ -24,6 +30,8 @@ export interface MemoryLocation extends LocationServices {
   polyfillInstalled: number;
   /** Delivers a position to every watch still running. */
   deliver(location: LocationObject): void;
+  /** Every watch still running fails, as the device would report it. */
+  failWatches(error: LocationError): void;
 }
 
 export const GRANTED: PermissionResponse = { status: 'granted', granted: true, canAskAgain: true };
@@ -67,9 +75,9 @@ export function createMemoryLocation(): MemoryLocation {
       location.positionRequests.push(options);
       return settle(location.position);
     },
-    async watchPositionAsync(options, callback) {
+    async watchPositionAsync(options, callback, onError) {
       if (location.watchFailure) throw location.watchFailure;
-      const watch = { options, callback, removed: false };
+      const watch = { options, callback, onError, removed: false };
       location.watches.push(watch);
       return { remove: () => void (watch.removed = true) };
     },
@@ -86,6 +94,9 @@ export function createMemoryLocation(): MemoryLocation {
     },
     deliver(next) {
       for (const watch of location.watches) if (!watch.removed) watch.callback(next);
+    },
+    failWatches(error) {
+      for (const watch of location.watches) if (!watch.removed) watch.onError?.(error);
     },
   };
   return location;

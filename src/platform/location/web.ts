@@ -1,9 +1,17 @@
-import { Accuracy } from './index';
-import type { LocationObject, LocationServices, PermissionResponse } from './index';
+import { Accuracy, LocationError } from './index';
+import type { LocationFailure, LocationObject, LocationServices, PermissionResponse } from './index';
 
 const NO_GEOLOCATION = 'Location services are not available in this browser.';
 // The browser has no geocoder of its own.
 const NO_GEOCODER = 'Geocoding is not available in this build.';
+/** Time limit of the position request that stands for the permission question, once it has been answered. */
+export const PERMISSION_REQUEST_TIMEOUT = 20000;
+
+const FAILURES: Record<number, { code: LocationFailure; message: string }> = {
+  1: { code: 'PERMISSION_DENIED', message: 'Permission to use location services was denied.' },
+  2: { code: 'POSITION_UNAVAILABLE', message: 'The current location is unavailable.' },
+  3: { code: 'TIMEOUT', message: 'The location request timed out.' },
+};
 
 function geolocation(): Geolocation {
   if (typeof navigator === 'undefined' || !navigator.geolocation) throw new Error(NO_GEOLOCATION);
@@ -16,6 +24,11 @@ function locationOf(position: GeolocationPosition): LocationObject {
     coords: { latitude, longitude, altitude, accuracy, altitudeAccuracy, heading, speed },
     timestamp: position.timestamp,
   };
+}
+
+export function locationErrorOf(error: GeolocationPositionError): LocationError {
+  const failure = FAILURES[error.code] ?? FAILURES[2];
+  return new LocationError(failure.code, failure.message);
 }
 
 function permission(state: PermissionState | 'undetermined'): PermissionResponse {
@@ -32,32 +45,41 @@ async function queryPermission(): Promise<PermissionResponse> {
   }
 }
 
-// The browser asks the user at the first position request, so asking means requesting one position.
+// The browser asks the user at the first position request, so asking means requesting one position, and only
+// while the answer is not known yet. A timeout or a missing fix after the question means it was allowed.
+async function requestPermission(): Promise<PermissionResponse> {
+  const known = await queryPermission();
+  if (known.status !== 'undetermined') return known;
+  return new Promise((resolve) => {
+    try {
+      geolocation().getCurrentPosition(
+        () => resolve(permission('granted')),
+        (error) => resolve(permission(error.code === error.PERMISSION_DENIED ? 'denied' : 'granted')),
+        { timeout: PERMISSION_REQUEST_TIMEOUT, maximumAge: Infinity },
+      );
+    } catch {
+      resolve(permission('denied'));
+    }
+  });
+}
+
 export const webLocation: LocationServices = {
   getForegroundPermissionsAsync: queryPermission,
-  requestForegroundPermissionsAsync: () =>
-    new Promise((resolve) => {
-      try {
-        geolocation().getCurrentPosition(
-          () => resolve(permission('granted')),
-          (error) => resolve(error.code === error.PERMISSION_DENIED ? permission('denied') : queryPermission()),
-        );
-      } catch {
-        resolve(permission('denied'));
-      }
-    }),
+  requestForegroundPermissionsAsync: requestPermission,
   getCurrentPositionAsync: ({ accuracy, timeout, maximumAge }) =>
     new Promise((resolve, reject) => {
       geolocation().getCurrentPosition(
         (position) => resolve(locationOf(position)),
-        (error) => reject(new Error(error.message)),
+        (error) => reject(locationErrorOf(error)),
         { enableHighAccuracy: accuracy >= Accuracy.High, timeout, maximumAge },
       );
     }),
-  async watchPositionAsync({ accuracy }, callback) {
-    const id = geolocation().watchPosition((position) => callback(locationOf(position)), undefined, {
-      enableHighAccuracy: accuracy >= Accuracy.High,
-    });
+  async watchPositionAsync({ accuracy }, callback, onError) {
+    const id = geolocation().watchPosition(
+      (position) => callback(locationOf(position)),
+      (error) => onError?.(locationErrorOf(error)),
+      { enableHighAccuracy: accuracy >= Accuracy.High },
+    );
     return { remove: () => geolocation().clearWatch(id) };
   },
   async geocodeAsync() {

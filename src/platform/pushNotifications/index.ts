@@ -8,7 +8,7 @@ export interface PushNotifications {
   canRequestPermission(): Promise<boolean>;
   /** asks for the notification permission; with the fallback the system may open its settings screen */
   requestPermission(fallbackToSettings: boolean): Promise<boolean>;
-  /** the push subscription id, or null while the device has none */
+  /** the push subscription id, or null while the device has none; rejects where no push service runs */
   getPushSubscriptionId(): Promise<string | null>;
   setLocationShared(shared: boolean): void;
 }

@@ -1,18 +1,25 @@
 import type { PushNotifications } from './index';
 
-export const PUSH_UNAVAILABLE = 'Push notifications are not available in this build.';
+export const PUSH_UNAVAILABLE = 'Push notifications are not available in this build: there is no push subscription id.';
 
-// No push SDK runs in this build: there is no permission to ask for and the device never has a subscription.
+function notifications(): typeof Notification | undefined {
+  return typeof Notification === 'undefined' ? undefined : Notification;
+}
+
+// No push SDK runs in this build, so the device never has a subscription. Where the browser has
+// notifications, their permission is asked as the push service would ask it.
 export const webPushNotifications: PushNotifications = {
   initialize() {},
   async canRequestPermission() {
-    return false;
+    return notifications()?.permission === 'default';
   },
   async requestPermission() {
-    throw new Error(PUSH_UNAVAILABLE);
+    const browser = notifications();
+    if (!browser) throw new Error('This browser has no notifications.');
+    return (await browser.requestPermission()) === 'granted';
   },
   async getPushSubscriptionId() {
-    return null;
+    throw new Error(PUSH_UNAVAILABLE);
   },
   setLocationShared() {},
 };

@@ -2,6 +2,18 @@ import type { Speech } from './index';
 
 export const RECOGNITION_UNAVAILABLE = 'Speech recognition is not available in this browser.';
 
+// The browser reports failures as codes; blocks show texts.
+export const RECOGNITION_ERRORS: Record<string, string> = {
+  'no-speech': 'No speech was heard.',
+  aborted: 'Speech recognition was stopped.',
+  'audio-capture': 'No microphone could be used for speech recognition.',
+  network: 'Speech recognition needs a network connection, which failed.',
+  'not-allowed': 'Speech recognition requires permission to use the microphone.',
+  'service-not-allowed': 'Speech recognition is not allowed in this browser.',
+  'language-not-supported': 'Speech recognition does not support this language.',
+  'bad-grammar': 'Speech recognition could not use its grammar.',
+};
+
 interface RecognitionResultList {
   length: number;
   [index: number]: { isFinal: boolean; 0: { transcript: string } };
@@ -51,7 +63,11 @@ export const webSpeech: Speech = {
       };
       recognition.onerror = (event) => {
         settled = true;
-        reject(new Error(event.message || event.error || 'Speech recognition failed.'));
+        const code = event.error ?? '';
+        const known = Object.prototype.hasOwnProperty.call(RECOGNITION_ERRORS, code)
+          ? RECOGNITION_ERRORS[code]
+          : undefined;
+        reject(new Error(known ?? (event.message || 'Speech recognition failed.')));
       };
       recognition.onend = () => {
         if (!settled) resolve('');

@@ -239,8 +239,10 @@ export const componentCreationMethods = {
    */
   removeComponent(this: Screen, childId: unknown, parentId: unknown, tree?: ComponentNode): void {
     if (!tree) return;
+    // A removal already made on this committed tree is built upon.
+    const top = this.pendingRoots.get(tree) ?? tree;
     let found: { parent: ComponentNode; ancestors: ComponentNode[]; index: number } | undefined;
-    componentSearch(tree, (node, ancestors) => {
+    componentSearch(top, (node, ancestors) => {
       if (node.id !== parentId || !Array.isArray(node.children)) return false;
       const index = node.children.findIndex((child) => child?.id === childId);
       if (index < 0) return false;
@@ -249,20 +251,19 @@ export const componentCreationMethods = {
     });
     if (!found) return;
     const { parent, ancestors, index } = found;
-    const remaining = parent.children.filter((_, i) => i !== index);
-    if (parent === tree) {
-      tree.children = remaining;
-      return;
-    }
-    // Copy the path upwards, nearest ancestor first, up to the top's own child.
+    // Copy the path upwards, nearest ancestor first, up to and with the top.
     let original = parent;
-    let copy: ComponentNode = { ...parent, children: remaining };
+    let copy: ComponentNode = { ...parent, children: parent.children.filter((_, i) => i !== index) };
     for (const ancestor of ancestors) {
-      if (ancestor === tree) break;
       copy = { ...ancestor, children: ancestor.children.map((child) => (child === original ? copy : child)) };
       original = ancestor;
     }
-    tree.children = tree.children.map((child) => (child === original ? copy : child));
+    if (top === this.state.components || Object.isFrozen(top)) {
+      // The committed tree is never changed: the next commit of a state holding it takes the copy instead.
+      this.pendingRoots.set(tree, copy);
+    } else {
+      top.children = copy.children;
+    }
   },
 };
 

@@ -77,6 +77,7 @@ export interface NavigatorTreeProps {
 
 interface NavigatorTreeState {
   runVariableInitCode: boolean;
+  variableInitRaise: number;
   blockExtensionModules?: AddedModule[];
   apiComponents?: ApiComponents | null;
   renderError?: unknown;
@@ -114,6 +115,7 @@ export class NavigatorTree extends React.Component<NavigatorTreeProps, Navigator
     const copies = initializeBlockExtensions(props);
     this.state = {
       runVariableInitCode: false,
+      variableInitRaise: 0,
       ...(copies.blockExtensionModules.length > 0 ? copies : {}),
     };
     this.apiComponentManager = new APIComponentManager();
@@ -122,7 +124,7 @@ export class NavigatorTree extends React.Component<NavigatorTreeProps, Navigator
     this.apiComponentManager.mountAPIComponents();
     if (this.shouldRunVariableInitCode(props)) {
       this.ranVariableInitCode = true;
-      this.state = { ...this.state, runVariableInitCode: true };
+      this.state = { ...this.state, runVariableInitCode: true, variableInitRaise: 1 };
     }
   }
 
@@ -197,7 +199,7 @@ export class NavigatorTree extends React.Component<NavigatorTreeProps, Navigator
   executeVariableInitCode(props: NavigatorTreeProps = this.props): void {
     if (!this.shouldRunVariableInitCode(props)) return;
     this.ranVariableInitCode = true;
-    this.setState({ runVariableInitCode: true });
+    this.setState((previous) => ({ runVariableInitCode: true, variableInitRaise: previous.variableInitRaise + 1 }));
   }
 
   resetRunVariableInitCode = (): void => {
@@ -263,6 +265,7 @@ export class NavigatorTree extends React.Component<NavigatorTreeProps, Navigator
       projectId: props.projectId ?? undefined,
       updateCurrentAppBlockly: props.updateCurrentAppBlockly,
       runVariableInitCode: state.runVariableInitCode,
+      variableInitRaise: state.variableInitRaise,
       resetRunVariableInitCode: this.resetRunVariableInitCode,
       setScreenId: props.setScreenId,
       bindingManager: props.bindingManager ? { ...props.bindingManager } : undefined,

@@ -143,6 +143,35 @@ export class Screen extends React.Component<ScreenComponentProps, ScreenState> {
     return this.state.components;
   }
 
+  /** Committed trees that a removal replaced; each is swapped for its replacement when a state holding it commits. */
+  pendingRoots = new WeakMap<ComponentNode, ComponentNode>();
+
+  setState<K extends keyof ScreenState>(
+    update:
+      | ((
+          previous: Readonly<ScreenState>,
+          props: Readonly<ScreenComponentProps>,
+        ) => Pick<ScreenState, K> | ScreenState | null)
+      | Pick<ScreenState, K>
+      | ScreenState
+      | null,
+    callback?: () => void,
+  ): void {
+    const withReplacedRoot = <T,>(next: T): T => {
+      const components = (next as Partial<ScreenState> | null)?.components;
+      const replacement = components && this.pendingRoots.get(components);
+      if (!replacement) return next;
+      this.pendingRoots.delete(components);
+      return { ...next, components: replacement };
+    };
+    super.setState(
+      typeof update === 'function'
+        ? (previous, props) => withReplacedRoot(update(previous, props))
+        : withReplacedRoot(update),
+      callback,
+    );
+  }
+
   componentDidMount(): void {
     this.mountScreen();
   }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 
 import { expectConsole } from '../../../test/console';
 import { fakeNavigation, node } from '../../../test/screenFixtures';
+import { APIComponent } from '../../library/APIComponent';
 import { componentSearch } from '../../library/ComponentUtils';
 import type { ComponentNode } from '../../model/types';
 import { APIComponentManager } from '../../services/APIComponentManager';
@@ -208,6 +209,27 @@ describe('module instances', () => {
     expect(owners).toEqual(['i1', 'i1', 'i2', 'i2']);
   });
 
+  test('rebuilding a screen replaces its module instance services: the count holds and the replaced ones stop', () => {
+    const mount = vi.spyOn(APIComponent.prototype, 'mountComponent');
+    const unmount = vi.spyOn(APIComponent.prototype, 'unmountComponent');
+    const manager = new APIComponentManager();
+    manager.mountAPIComponents();
+    const screenProps: ScreenProps = {
+      apiComponentManager: manager,
+      components: projectTree([node('i1', 'module:modC')]),
+      modulesAddedToProject: [componentModule],
+    };
+    const builds: unknown[][] = [];
+    for (let i = 0; i < 5; i++) {
+      build('s1', screenProps);
+      builds.push(Object.values(manager.getAPIComponentInstances()));
+      expect(builds[i]).toHaveLength(2);
+    }
+    // Each build's services started once and were stopped when the next build replaced them.
+    expect(mount.mock.contexts).toEqual(builds.flat());
+    expect(unmount.mock.contexts).toEqual(builds.slice(0, 4).flat());
+  });
+
   test('instances of other module kinds share the module node ids', () => {
     const screen = build('s1', {
       components: projectTree([node('i1', 'module:modO'), node('i2', 'module:modO')]),
@@ -394,7 +416,7 @@ describe('bindings and push settings', () => {
 });
 
 describe('the variable-initialisation flag', () => {
-  test('runs once per raise, however many screens one commit builds; a lowered flag ends the raise', () => {
+  test('runs once per raise, however many screens one commit builds; a new raise number runs them again', () => {
     const manager = new APIComponentManager();
     const ran: string[] = [];
     (globalThis as any).__ran = ran;
@@ -408,13 +430,15 @@ describe('the variable-initialisation flag', () => {
       blockly,
       apiComponentManager: manager,
       runVariableInitCode: true,
+      variableInitRaise: 1,
       resetRunVariableInitCode: reset,
     };
     build('s1', raised);
     build('s2', { ...raised });
     expect(ran).toEqual(['defs']);
-    build('s1', { ...raised, runVariableInitCode: false });
-    build('s2', { ...raised });
+    // A lowering and the next raise merged into one render: the new number alone tells the raise apart.
+    build('s1', { ...raised, variableInitRaise: 2 });
+    build('s2', { ...raised, variableInitRaise: 2 });
     expect(ran).toEqual(['defs', 'defs']);
     expect(reset).toHaveBeenCalledTimes(2);
     delete (globalThis as any).__ran;

@@ -21,7 +21,6 @@ import { CUSTOM_PROPERTY_TYPES, isRecord, MODULE_TYPE_PREFIX, TYPES } from '../.
 import type { ServiceInstance } from '../../services/APIComponentManager';
 import type { Screen } from './Screen';
 import type { ScreenComponentProps, ScreenProps, ScreenState } from './types';
-import { noteVariableInitFlag } from './variableInitCode';
 
 export const BARCODE_SCANNER_TYPE = 'BarcodeScanner';
 export const BARCODE_SCANNER_DISPLAY_NAME = 'Barcode Scanner';
@@ -167,7 +166,6 @@ export const stateMethods = {
 
   process(this: Screen, props: ProcessProps): ScreenState {
     const { screenProps } = this;
-    noteVariableInitFlag(screenProps);
     const screenNode = getScreenForComponent(this.screenId, screenProps.components);
     const root = screenNode || ({ ...BARE_SCREEN_ROOT, properties: {} } as ComponentNode);
     const state = initialScreenState(screenProps, this.screenId, root);
@@ -281,11 +279,15 @@ export const stateMethods = {
         screenProps.apiComponentManager?.instantiateAPIComponents(
           module.apiComponents,
           {
+            // The module's services belong to the project: its id and settings, as the project's own services get.
+            projectId: screenProps.projectId,
+            settings: screenProps.settings,
             ...props,
             backgroundWebViewIdsToRefs: screenProps.backgroundWebViewIdsToRefs,
             setBackgroundWebViewReceiveMessage: screenProps.setBackgroundWebViewReceiveMessage,
           },
           targetId,
+          this.screenId,
         ),
       );
     }

@@ -31,6 +31,8 @@ export interface ScreenProps {
   isCompanion?: boolean;
   projectId?: string;
   runVariableInitCode?: boolean;
+  /** The number of the tree's latest raise of `runVariableInitCode`; each raise is answered once. */
+  variableInitRaise?: number;
   resetRunVariableInitCode?: () => void;
   setScreenId?: (screenId: string) => void;
   bindingManager?: ScreenBindingManager;

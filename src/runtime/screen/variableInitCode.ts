@@ -33,17 +33,11 @@ export function variableDefinitionCode(appVariableDefCode: unknown): string {
 }
 
 // The flag stays raised until the tree renders again, so every screen built in the same commit sees it set.
-// One claim per raise keeps the project's definitions to one run; a screen built with the flag down ends the claim.
-const claimed = new WeakMap<object, true>();
+// Each raise carries a new number: the first screen that sees a number runs the project's definitions for it.
+const answered = new WeakMap<object, number>();
 
 function claimKey(screenProps: ScreenProps): object | undefined {
   return screenProps.apiComponentManager ?? screenProps.resetRunVariableInitCode ?? undefined;
-}
-
-/** Called as a screen starts building: a lowered flag means the last raise was answered. */
-export function noteVariableInitFlag(screenProps: ScreenProps): void {
-  const key = claimKey(screenProps);
-  if (key && !screenProps.runVariableInitCode) claimed.delete(key);
 }
 
 /** True once per raise of the flag: the caller runs the definitions and the flag is lowered. */
@@ -51,8 +45,9 @@ export function claimVariableInitCode(screenProps: ScreenProps): boolean {
   if (!screenProps.runVariableInitCode) return false;
   const key = claimKey(screenProps);
   if (key) {
-    if (claimed.has(key)) return false;
-    claimed.set(key, true);
+    const raise = screenProps.variableInitRaise ?? 0;
+    if (answered.get(key) === raise) return false;
+    answered.set(key, raise);
   }
   screenProps.resetRunVariableInitCode?.();
   return true;

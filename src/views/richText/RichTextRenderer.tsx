@@ -1,6 +1,7 @@
 // The rich-text label: the document of `RichText` drawn as views and text. Component-level text
 // properties override the document's own formatting; `isStyleClear` makes the renderer ignore both.
 import type React from 'react';
+import { forwardRef } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
 import { Size } from '../../library/constants';
@@ -242,7 +243,7 @@ function parseRoot(text: unknown): DocumentNode | undefined {
   }
 }
 
-export function RichTextRenderer(props: ViewRuntimeProps) {
+export const RichTextRenderer = forwardRef<View, ViewRuntimeProps>(function RichTextRenderer(props, ref) {
   const { Width, Height, Visible, Click } = props;
   const root = parseRoot(props.RichText);
   if (root) root.width = Width === Size.Fill ? '100%' : Width === Size.Fit ? undefined : Width;
@@ -268,7 +269,7 @@ export function RichTextRenderer(props: ViewRuntimeProps) {
 
   const handedOn = Object.fromEntries(Object.entries(props).filter(([name]) => !READ_PROPS.includes(name)));
   const inner = (
-    <View {...handedOn} testID="rich-text" style={{ ...style, top: 0, left: 0, overflow: 'hidden' } as never}>
+    <View {...handedOn} ref={ref} testID="rich-text" style={{ ...style, top: 0, left: 0, overflow: 'hidden' } as never}>
       {document}
     </View>
   );
@@ -279,4 +280,4 @@ export function RichTextRenderer(props: ViewRuntimeProps) {
   ) : (
     <View style={outer as never}>{inner}</View>
   );
-}
+});

@@ -338,15 +338,15 @@ describe('cloud services and bound data', () => {
     expect(refresh).toHaveBeenCalledWith('link', 'col', change, screen, state, 'm1');
   });
 
-  test('the service getters give the process-wide objects, whose screen props the first screen fixed', () => {
+  test('the service getters give the process-wide objects, bound to the screen that asks', () => {
     const first = makeInstance([], { projectId: 'p1' }).screen;
     const second = makeInstance([], { projectId: 'p2' }).screen;
     for (const getter of ['getBasicAuth', 'getCloudinary', 'getOAuth'] as const) {
       const made = first[getter]();
       expect(second[getter]()).toBe(made);
     }
-    expect(first.getCloudinary().screenProps.projectId).toBe('p1');
-    expect(second.getOAuth().screenProps.projectId).toBe('p1');
+    expect(second.getCloudinary().screenProps.projectId).toBe('p2');
+    expect(first.getOAuth().screenProps.projectId).toBe('p1');
   });
 
   test('the service method tables are bound: location handlers join the screen list, tracking objects are new', () => {

@@ -26,7 +26,7 @@ export const serviceMethods = {
     return ComponentHelpers.getFirebaseRef(this.getFirebaseApp(), this.screenProps.projectId, path);
   },
 
-  // The process-wide service objects: the first screen that asks fixes their screen props.
+  // The process-wide service objects, each bound to the bundle of the screen that asks.
   getBasicAuth(this: Screen): BasicAuth {
     return BasicAuth.getInstance({}, this.screenProps);
   },

@@ -1,9 +1,10 @@
-// The web platform's checkbox control; React Native's own types carry none.
+// The web platform's members that React Native's own types do not carry.
 declare module 'react-native-web' {
-  import type { ComponentType } from 'react';
+  import type { ComponentType, ReactElement, Ref } from 'react';
   import type { StyleProp, ViewStyle } from 'react-native';
 
   export const CheckBox: ComponentType<{
+    ref?: Ref<unknown>;
     testID?: string;
     value?: boolean;
     disabled?: boolean;
@@ -11,4 +12,6 @@ declare module 'react-native-web' {
     style?: StyleProp<ViewStyle>;
     onValueChange?: (value: boolean) => void;
   }>;
+
+  export function unstable_createElement(type: string, props: Record<string, unknown>): ReactElement;
 }
