@@ -17,19 +17,13 @@ function listOf<T>(value: unknown): T[] {
  * at once; rows live under each collection's `data`.
  */
 export class DataSourceManagerCore {
-  userAccessToken: string | undefined;
   dataSourceLinks: DataSourceLink[];
   /** The local data sources as the project delivered them. */
   localDataSources: LocalDataSource[];
   /** The working copies of the local data sources; their rows change while the project runs. */
   inMemoryDataSources: LocalDataSource[];
 
-  constructor({
-    userAccessToken,
-    dataSourceLinks,
-    localDataSources,
-  }: { userAccessToken?: string; dataSourceLinks?: unknown; localDataSources?: unknown } = {}) {
-    this.userAccessToken = userAccessToken;
+  constructor({ dataSourceLinks, localDataSources }: { dataSourceLinks?: unknown; localDataSources?: unknown } = {}) {
     this.dataSourceLinks = listOf(dataSourceLinks);
     this.localDataSources = listOf(localDataSources);
     this.inMemoryDataSources = cloneDeep(this.localDataSources);
@@ -175,7 +169,6 @@ function firstMember(filter: unknown): DataSourceCondition[] {
 }
 
 export interface DataSourceManagerProps {
-  userAccessToken?: string;
   localDataSources?: LocalDataSource[];
   dataSourceLinks?: DataSourceLink[];
   children?: ReactNode;
@@ -183,18 +176,10 @@ export interface DataSourceManagerProps {
 
 /**
  * Holds one data-source manager, made from the first props, and renders its children with it as
- * `dataSourceManager`. The session token follows the props, since the session renews it.
+ * `dataSourceManager`. It holds no session token: block code reaches the manager.
  */
-export function DataSourceManager({
-  userAccessToken,
-  localDataSources,
-  dataSourceLinks,
-  children,
-}: DataSourceManagerProps) {
-  const [dataSourceManager] = useState(
-    () => new DataSourceManagerCore({ userAccessToken, localDataSources, dataSourceLinks }),
-  );
-  dataSourceManager.userAccessToken = userAccessToken;
+export function DataSourceManager({ localDataSources, dataSourceLinks, children }: DataSourceManagerProps) {
+  const [dataSourceManager] = useState(() => new DataSourceManagerCore({ localDataSources, dataSourceLinks }));
   return (
     <>
       {Children.map(children, (child) => (isValidElement(child) ? cloneElement(child, { dataSourceManager }) : child))}

@@ -85,12 +85,12 @@ export class WebView extends Component<WebViewProps, WebViewState> {
 
   private resolveAddress(): void {
     const lookup = ++this.lookup;
-    const { URL, assets, jwtToken, isCompanion } = this.props;
+    const { URL, assets, isCompanion } = this.props;
     if (typeof URL !== 'string' || URL.trim() === '') {
       this.setState({ address: null });
       return;
     }
-    getAssetURI(URL.trim(), assets, jwtToken, isCompanion).then(
+    getAssetURI(URL.trim(), assets, isCompanion).then(
       (address) => {
         if (!this.unmounted && lookup === this.lookup) {
           this.loaded = false;

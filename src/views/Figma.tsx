@@ -57,7 +57,6 @@ const ATTRIBUTES: ReadonlySet<string> = new Set([
   'Picture',
   'resizeMode',
   'assets',
-  'jwtToken',
   'isCompanion',
   'Animation',
   'File',

@@ -15,6 +15,7 @@ import {
 } from '../../../test/navigatorFixtures';
 import type * as Classes from '../../views/classes';
 import type { ApiComponents, ComponentNode } from '../../model/types';
+import { setSessionToken } from '../../library/assets';
 import { setAlerts } from '../../platform/alert';
 import { createMemoryAlerts } from '../../platform/alert/memory';
 import type { MemoryAlerts } from '../../platform/alert/memory';
@@ -366,7 +367,7 @@ describe('designer', () => {
 });
 
 describe('hidden background web views', () => {
-  test('each viewer is drawn hidden; the token goes with asset names and backend addresses only', async () => {
+  test('each viewer is drawn hidden and is handed no token, whatever its address', async () => {
     const viewer = (id: string, URL: string) => ({ id, type: 'BackgroundWebView', name: id, properties: { URL } });
     renderTree({
       components: rootNode([navigatorNode('st', 'StackNavigator', [screenNode('s1')])]),
@@ -375,14 +376,13 @@ describe('hidden background web views', () => {
         viewer('outside', 'https://example.org/page'),
         viewer('relative', '//example.org/page'),
       ]),
-      userAccessToken: 'secret-token',
       isCompanion: true,
     });
     await settle();
-    expect([...drawnWebViews.values()].map((v) => [v.id, v.URL, v.jwtToken, v.style])).toEqual([
-      ['asset', 'page.html', 'secret-token', { display: 'none' }],
-      ['outside', 'https://example.org/page', undefined, { display: 'none' }],
-      ['relative', '//example.org/page', undefined, { display: 'none' }],
+    expect([...drawnWebViews.values()].map((v) => [v.id, v.URL, 'jwtToken' in v, v.style])).toEqual([
+      ['asset', 'page.html', false, { display: 'none' }],
+      ['outside', 'https://example.org/page', false, { display: 'none' }],
+      ['relative', '//example.org/page', false, { display: 'none' }],
     ]);
   });
 
@@ -503,6 +503,55 @@ describe('render failure', () => {
     await settle();
     expect(screen.queryByTestId('project-error')).toBeNull();
     expect(currentRoute()).toBe('s1');
+  });
+});
+
+describe('the session token and block code', () => {
+  const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.c2Vzc2lvbg.c2VjcmV0LXNpZ25hdHVyZQ';
+  beforeEach(() => setSessionToken(TOKEN));
+  afterEach(() => setSessionToken(null));
+
+  /** The path to the first value that holds the text, walking own properties from `start`; null when none. */
+  function pathToText(start: unknown, text: string): string | null {
+    const seen = new Set<unknown>();
+    const pending: [unknown, string][] = [[start, 'this']];
+    while (pending.length > 0) {
+      const [value, path] = pending.pop()!;
+      if (typeof value === 'string') {
+        if (value.includes(text)) return path;
+        continue;
+      }
+      if ((typeof value !== 'object' && typeof value !== 'function') || value === null || seen.has(value)) continue;
+      // The page itself and its elements are not the project's: leave them out.
+      if (value === globalThis || (typeof Node !== 'undefined' && value instanceof Node)) continue;
+      seen.add(value);
+      if (value instanceof Map) for (const [k, v] of value) pending.push([v, `${path}.get(${String(k)})`]);
+      // Data members only: React's warning getters (`props.ref`, `Context.Provider`) hold nothing.
+      for (const key of Reflect.ownKeys(value)) {
+        const descriptor = Object.getOwnPropertyDescriptor(value, key);
+        if (descriptor && 'value' in descriptor) pending.push([descriptor.value, `${path}.${String(key)}`]);
+      }
+    }
+    return null;
+  }
+
+  test('nothing block code reaches holds it: this, its screen bundle, state, services, managers, React’s tree', async () => {
+    const g = globalThis as { __reached?: unknown[] };
+    g.__reached = [];
+    const sound = { id: 'snd', type: 'Sound', reactType: 'SoundX', name: 'Sound1', properties: { Source: 'a.mp3' } };
+    renderTree({
+      components: rootNode([navigatorNode('st', 'StackNavigator', [screenNode('s1')])]),
+      apiComponents: api([sound]),
+      blockly: { s1: { code: 'globalThis.__reached.push(this, this.screenProps, state, arguments);' } },
+      isCompanion: true,
+      projectId: 'p1',
+    });
+    await settle();
+    expect(g.__reached!.length).toBeGreaterThan(0);
+    for (const reached of g.__reached!) expect(pathToText(reached, TOKEN)).toBeNull();
+    // The walk does find what is there: the project id, by the screen bundle.
+    expect(pathToText(g.__reached![0], 'p1')).not.toBeNull();
+    delete g.__reached;
   });
 });
 

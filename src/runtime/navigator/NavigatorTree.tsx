@@ -6,6 +6,7 @@ import type { ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { sessionKey } from '../../library/assets';
 import { getComponentById, getComponentIdPath, getComponentsByType } from '../../library/ComponentUtils';
 import type { AddedModule, ApiComponents, AssetMap, BlocklyEntry, ComponentNode } from '../../model/types';
 import { isRecord } from '../../model/types';
@@ -19,7 +20,7 @@ import { TO_EDITOR_EVENT } from '../screen/lifecycle';
 import type { ScreenClass } from '../screen/Screen';
 import { makeScreen } from '../screen/Screen';
 import type { ScreenBindingManager, ScreenProps } from '../screen/types';
-import { backgroundWebViewClass, tokenForPage } from './backgroundWebViews';
+import { backgroundWebViewClass } from './backgroundWebViews';
 import { initializeBlockExtensions } from './blockExtensions';
 import { LiveTestScreenIdRedirector } from './LiveTestScreenIdRedirector';
 import type { Options } from './navigatorOptions';
@@ -51,7 +52,6 @@ export interface NavigatorTreeProps {
   projectId?: string | null;
   appId?: string | null;
   webAppId?: string | null;
-  userAccessToken?: string | null;
   isCompanion?: boolean | null;
   updateCurrentAppBlockly?: (screenId: string, entry: BlocklyEntry) => void;
   setScreenId?: (screenId: string) => void;
@@ -260,7 +260,7 @@ export class NavigatorTree extends React.Component<NavigatorTreeProps, Navigator
       blockly: props.blockly,
       assets: this.getAssets(),
       settings: props.settings ?? undefined,
-      userAccessToken: props.userAccessToken ?? undefined,
+      sessionKey: sessionKey(),
       isCompanion: !!props.isCompanion,
       projectId: props.projectId ?? undefined,
       updateCurrentAppBlockly: props.updateCurrentAppBlockly,
@@ -406,7 +406,6 @@ export class NavigatorTree extends React.Component<NavigatorTreeProps, Navigator
           URL={URL}
           style={styles.hidden}
           isDndEditor={false}
-          jwtToken={tokenForPage(URL, this.props.userAccessToken)}
           assets={assets}
           isCompanion={this.props.isCompanion}
           getInstanceCallback={(instance: unknown) => this.backgroundWebViewRefCallback(node.id, instance)}

@@ -156,15 +156,15 @@ describe('a screen draws its tree through the view table', () => {
   });
 
   test('views get the runtime props: screen access, layout records and their parent type', () => {
-    const { screen } = show([label('a', { Text: 'A' })], {}, { isCompanion: true, userAccessToken: 'jwt' });
+    const { screen } = show([label('a', { Text: 'A' })], {}, { isCompanion: true });
     const props = drawn.a;
     expect(props.getScreen()).toBe(screen());
     expect(props.getScreenComponent()).toBe(screen().state.components);
-    expect([props.id, props.type, props.parentType, props.jwtToken, props.isCompanion]).toEqual([
+    expect([props.id, props.type, props.parentType, 'jwtToken' in props, props.isCompanion]).toEqual([
       'a',
       'Label',
       'Screen',
-      'jwt',
+      false,
       true,
     ]);
     props.onLayout({ nativeEvent: { layout: { width: 10, height: 20, left: 3, top: 4 } } });

@@ -6,7 +6,7 @@ import { HomeContainer } from './HomeContainer';
 /** The signed-in companion: the two data managers around the home. */
 export function Companion(props: ContentProps) {
   return (
-    <DataSourceManager userAccessToken={props.userAccessToken ?? undefined}>
+    <DataSourceManager>
       <BindingManagerComponent>
         <HomeContainer {...props} />
       </BindingManagerComponent>
