@@ -1,6 +1,8 @@
 /// <reference types="vitest/config" />
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
@@ -20,20 +22,49 @@ function jsxInJs(): Plugin {
   };
 }
 
+// Compressed copies of the build's text files, made once here so that the server only picks one.
+const COMPRESSIBLE = /\.(js|mjs|css|html|json|svg|wasm)$/;
+function precompress(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    writeBundle(options, bundle) {
+      const dir = options.dir ?? outDir;
+      for (const name of Object.keys(bundle)) {
+        if (!COMPRESSIBLE.test(name)) continue;
+        const path = join(dir, name);
+        const content = readFileSync(path);
+        if (content.length < 1024) continue;
+        writeFileSync(`${path}.gz`, gzipSync(content, { level: 9 }));
+        writeFileSync(`${path}.br`, brotliCompressSync(content, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9 } }));
+      }
+    },
+  };
+}
+
 // The canvas page checks the game framework against this digest of the very file the build ships.
 const CANVAS_FRAMEWORK_FILE = fileURLToPath(new URL('./node_modules/phaser/dist/phaser.min.js', import.meta.url));
 process.env.VITE_CANVAS_FRAMEWORK_INTEGRITY ||= `sha384-${createHash('sha384').update(readFileSync(CANVAS_FRAMEWORK_FILE)).digest('base64')}`;
 
-export default defineConfig({
-  plugins: [jsxInJs(), react()],
+export default defineConfig(({ mode }) => ({
+  plugins: [jsxInJs(), react(), precompress()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     // react-native packages: prefer their ESM "module" build, and *.web.* files.
     mainFields: ['browser', 'module', 'jsnext:main', 'jsnext', 'main'],
     extensions: ['.web.tsx', '.web.ts', '.web.mjs', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
   },
-  // react-native code reads __DEV__; react-native-web's Animated calls global.requestAnimationFrame.
-  define: { __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'), global: 'globalThis' },
+  // react-native code reads __DEV__ and Apollo globalThis.__DEV__, both from the build's mode (NODE_ENV is not
+  // set yet when this file loads); react-native-web's Animated calls global.requestAnimationFrame.
+  define: {
+    __DEV__: JSON.stringify(mode !== 'production'),
+    'globalThis.__DEV__': JSON.stringify(mode !== 'production'),
+    global: 'globalThis',
+  },
   build: { chunkSizeWarningLimit: 8000 },
   test: {
     environment: 'jsdom',
@@ -44,4 +75,4 @@ export default defineConfig({
     // Run react-native and navigation packages through Vite so that their `import 'react-native'` hits the alias.
     server: { deps: { inline: [/@react-navigation/, /react-native/] } },
   },
-});
+}));

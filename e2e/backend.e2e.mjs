@@ -45,7 +45,7 @@ test('a page on another loopback origin reaches the backend over CORS and the we
   const page = await newCheckedPage(browser);
   try {
     await page.goto(site.url);
-    const token = backend.mintToken(ADA);
+    const token = await backend.mintToken(ADA);
     const answer = await page.evaluate(
       async ({ endpoint, token }) => {
         const res = await fetch(`http://${endpoint}/graphql`, {

@@ -27,20 +27,38 @@ function inside(root, file) {
   return file === root || file.startsWith(root + sep);
 }
 
-/** Streams a file with its content type, or answers 404. */
-export function sendFile(res, file) {
+// Build files whose names carry their content hash never change: they may be kept for a year.
+const HASHED = /[.-][A-Za-z0-9_-]{8,}\.(js|css|wasm|woff2?|ttf|otf|png|jpe?g|gif|svg)$/;
+// Compressed copies written beside the build's files, best first.
+const ENCODINGS = [
+  ['br', '.br'],
+  ['gzip', '.gz'],
+];
+
+function acceptedCopy(req, file) {
+  const accepted = String(req?.headers?.['accept-encoding'] ?? '');
+  for (const [encoding, suffix] of ENCODINGS) {
+    if (new RegExp(`\\b${encoding}\\b`).test(accepted) && existsSync(file + suffix)) return [encoding, file + suffix];
+  }
+  return undefined;
+}
+
+/** Streams a file with its content type (its compressed copy when the client takes one), or answers 404. */
+export function sendFile(res, file, req) {
   if (!existsSync(file) || !statSync(file).isFile()) {
     res.writeHead(404).end('not found');
     return;
   }
+  const copy = acceptedCopy(req, file);
   res.writeHead(200, {
     'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'cache-control': 'no-store',
+    'cache-control': HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-store',
+    ...(copy ? { 'content-encoding': copy[0], vary: 'accept-encoding' } : {}),
     // Inline pages (the canvas page) have no origin: they fetch the bundle's files in CORS mode, so that the
     // integrity of a script can be checked.
     'access-control-allow-origin': '*',
   });
-  createReadStream(file).pipe(res);
+  createReadStream(copy ? copy[1] : file).pipe(res);
 }
 
 /**
@@ -60,7 +78,7 @@ export function serveDir(dir, { port = 0, host = '127.0.0.1', files } = {}) {
     const other = files?.(path);
     if (other !== undefined) {
       if (other === null) res.writeHead(403).end('forbidden');
-      else sendFile(res, other);
+      else sendFile(res, other, req);
       return;
     }
     let file = normalize(join(root, path));
@@ -80,7 +98,7 @@ export function serveDir(dir, { port = 0, host = '127.0.0.1', files } = {}) {
       }
       file = join(root, 'index.html');
     }
-    sendFile(res, file);
+    sendFile(res, file, req);
   });
   return new Promise((ok, fail) => {
     server.once('error', fail);

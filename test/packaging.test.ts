@@ -139,8 +139,10 @@ test('npm run app serves the packaged project and its asset files on 127.0.0.1, 
   try {
     const page = await fetch(app.url);
     expect(page.status).toBe(200);
-    // The project travels inside the bundle as its JSON text.
-    expect(await bundleOf(app.url)).toContain('Served');
+    // The project travels inside the bundle as its JSON text; the bundle is a production build.
+    const bundle = await bundleOf(app.url);
+    expect(bundle).toContain('Served');
+    expect(bundle).not.toContain('Download the Apollo DevTools');
     const asset = await fetch(new URL('/project/app-1/getasset/pic.png', app.url));
     expect(await asset.text()).toBe('not really a picture');
     // An encoded "../" is no asset name: the project file next to the assets folder is not served.

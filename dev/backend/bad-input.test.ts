@@ -18,7 +18,7 @@ afterAll(() => backend.close());
 
 /** After every bad request the server must still answer a good one. */
 async function stillServing() {
-  const answer = await gql(backend, USER_IN_HOME, { headers: companionHeaders(backend.mintToken(ADA)) });
+  const answer = await gql(backend, USER_IN_HOME, { headers: companionHeaders(await backend.mintToken(ADA)) });
   expect(answer.body.data.user.id).toBe(ADA);
 }
 
@@ -102,15 +102,15 @@ describe('queries nested too deeply for the parser', () => {
   afterAll(() => roomy.close());
 
   test('over HTTP: a request error with a GraphQL error, not an internal error', async () => {
-    const answer = await gql(roomy, deep('query'), { headers: companionHeaders(roomy.mintToken(ADA)) });
+    const answer = await gql(roomy, deep('query'), { headers: companionHeaders(await roomy.mintToken(ADA)) });
     expect(answer.status).toBe(400);
     expect(answer.body.errors?.[0].message).toMatch(/could not be read/);
-    const next = await gql(roomy, USER_IN_HOME, { headers: companionHeaders(roomy.mintToken(ADA)) });
+    const next = await gql(roomy, USER_IN_HOME, { headers: companionHeaders(await roomy.mintToken(ADA)) });
     expect(next.body.data.user.id).toBe(ADA);
   });
 
   test('on the websocket: an error of that subscription; the socket stays open for the next one', async () => {
-    const client = wsClient(roomy, { 'request-type': 'companion', authorization: roomy.mintToken(ADA) });
+    const client = wsClient(roomy, { 'request-type': 'companion', authorization: await roomy.mintToken(ADA) });
     try {
       const refused = await new Promise<unknown>((resolve) => {
         client.subscribe(
@@ -122,7 +122,7 @@ describe('queries nested too deeply for the parser', () => {
       const updates = subscribe(client, USER_UPDATED);
       await untilListening(roomy, topics.user(ADA));
       await gql(roomy, UPDATE_USER, {
-        headers: companionHeaders(roomy.mintToken(ADA)),
+        headers: companionHeaders(await roomy.mintToken(ADA)),
         variables: { input: { currentLiveTestProjectId: null, currentLiveTestScreenId: null } },
       });
       expect((await updates.next()).data.userUpdated.id).toBe(ADA);
@@ -186,8 +186,8 @@ describe('oversized bodies', () => {
 
 describe('bad or expired tokens', () => {
   const expired = () => backend.signToken({ sub: ADA, exp: Math.floor(Date.now() / 1000) - 60 });
-  const forged = () => {
-    const [header, payload] = backend.mintToken(ADA).split('.');
+  const forged = async () => {
+    const [header, payload] = (await backend.mintToken(ADA)).split('.');
     return `${header}.${payload}.${Buffer.from('forged').toString('base64url')}`;
   };
   const unsigned = () => {
@@ -210,7 +210,7 @@ describe('bad or expired tokens', () => {
     ],
     ['an expired token', expired, 'expired'],
   ])('GraphQL over HTTP with %s answers UNAUTHENTICATED', async (_name, token, reason) => {
-    const answer = await gql(backend, USER_IN_HOME, { headers: companionHeaders(token()) });
+    const answer = await gql(backend, USER_IN_HOME, { headers: companionHeaders(await token()) });
     expect(answer.status).toBe(200);
     expect(answer.body.data).toEqual({ user: null, drive: null });
     expect(answer.body.errors?.map((e) => e.extensions)).toEqual([
@@ -221,7 +221,7 @@ describe('bad or expired tokens', () => {
   });
 
   test('a subscription on a socket that connected with an expired token gets an error', async () => {
-    const client = wsClient(backend, { 'request-type': 'companion', authorization: expired() });
+    const client = wsClient(backend, { 'request-type': 'companion', authorization: await expired() });
     try {
       const sub = subscribe(client, USER_UPDATED);
       const answer = await sub.next();
@@ -236,7 +236,7 @@ describe('bad or expired tokens', () => {
   });
 
   test('REST with an expired token answers 401', async () => {
-    const res = await fetch(`${backend.url}/account/projectlist/`, { headers: { authorization: expired() } });
+    const res = await fetch(`${backend.url}/account/projectlist/`, { headers: { authorization: await expired() } });
     expect(res.status).toBe(401);
     expect(await res.json()).toEqual({ error: 'Session expired' });
   });

@@ -81,8 +81,8 @@ function watchUntil<T>(
   });
 }
 
-function companion() {
-  const token = backend.mintToken(ADA);
+async function companion() {
+  const token = await backend.mintToken(ADA);
   return client(
     { 'request-type': 'companion', authorization: token },
     { 'request-type': 'companion', authorization: token },
@@ -92,7 +92,7 @@ function companion() {
 type UserData = { user: { currentLiveTestProjectId: string | null; currentLiveTestScreenId: string | null } };
 
 test('a mutation answer and a subscription message change what the user query shows', async () => {
-  const apollo = companion();
+  const apollo = await companion();
   await apollo.query({ query: gql(USER_IN_HOME) });
   const live = watchUntil<UserData>(apollo, USER_IN_HOME, {}, (d) => d.user.currentLiveTestProjectId === HELLO_PROJECT);
   await apollo.mutate({
@@ -117,7 +117,7 @@ test('a project update message replaces the project the query shows, keeping its
       components: { children: { children: { children: { properties: { Text: string } }[] }[] }[] };
     };
   };
-  const apollo = companion();
+  const apollo = await companion();
   const first = await apollo.query<ProjectData>({ query: gql(PROJECT_IN_PROJECT), variables: { id: HELLO_PROJECT } });
   const sub = apollo.subscribe({ query: gql(PROJECT_UPDATED), variables: { id: HELLO_PROJECT } }).subscribe({});
   stops.push(() => sub.unsubscribe());
@@ -157,5 +157,5 @@ test('the link-code query shows the token once the code is accepted', async () =
   await control(backend, 'POST', '/control/link-codes/accept', { code: data.linkApp.code, userId: ADA });
   const { linkApp } = await signedIn;
   expect(linkApp.id).toBe(data.linkApp.id);
-  expect(backend.store.authenticate(linkApp.token).user?.id).toBe(ADA);
+  expect((await backend.store.authenticate(linkApp.token)).user?.id).toBe(ADA);
 });

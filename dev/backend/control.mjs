@@ -106,7 +106,7 @@ export async function handleControl(ctx, req, res, path, query) {
     switch (path) {
       case '/control/link-codes/accept': {
         const { code, userId } = await body();
-        return sendJson(res, 200, store.acceptLinkCode(text(code, 'code'), text(userId, 'userId')));
+        return sendJson(res, 200, await store.acceptLinkCode(text(code, 'code'), text(userId, 'userId')));
       }
       case '/control/live-test': {
         const { userId, projectId = null, screenId = null } = await body();

@@ -27,7 +27,7 @@ afterAll(() => backend.close());
 
 describe('request log', () => {
   test('records method, path, headers with the token masked, body and operation name', async () => {
-    const token = backend.mintToken(ADA);
+    const token = await backend.mintToken(ADA);
     await control(backend, 'DELETE', '/control/log');
     await gql(backend, PROJECT_IN_PROJECT, {
       operationName: 'ProjectInProjectController',
@@ -60,7 +60,7 @@ describe('request log', () => {
   });
 
   test('records websocket connection_init payloads and subscribed operation names', async () => {
-    const token = backend.mintToken(ADA);
+    const token = await backend.mintToken(ADA);
     await control(backend, 'DELETE', '/control/log');
     const companion = wsClient(backend, { 'request-type': 'companion', authorization: token });
     const linkApp = wsClient(backend, { 'request-type': 'link-app' });
@@ -163,7 +163,7 @@ describe('data folder', () => {
       const other = await startBackend({ dataDir: dir });
       try {
         const list = await fetch(`${other.url}/account/projectlist/`, {
-          headers: { authorization: other.mintToken('u1') },
+          headers: { authorization: await other.mintToken('u1') },
         });
         expect(Object.values(await list.json()).map((p) => (p as { projectName: string }).projectName)).toEqual([
           'Notes',

@@ -30,13 +30,13 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-const asAda = () => ({ headers: companionHeaders(backend.mintToken(ADA)) });
+const asAda = async () => ({ headers: companionHeaders(await backend.mintToken(ADA)) });
 
 describe('home operations', () => {
   test('UserInHomeController answers the signed-in user and the account’s school information', async () => {
     const grace = await gql(backend, USER_IN_HOME, {
       operationName: 'UserInHomeController',
-      headers: companionHeaders(backend.mintToken(GRACE)),
+      headers: companionHeaders(await backend.mintToken(GRACE)),
     });
     expect(grace.status).toBe(200);
     expect(grace.body.errors).toBeUndefined();
@@ -62,7 +62,7 @@ describe('home operations', () => {
 
   test('updateUser sets the live-test mark and answers the user record', async () => {
     const answer = await gql(backend, UPDATE_USER, {
-      ...asAda(),
+      ...(await asAda()),
       variables: { input: { currentLiveTestProjectId: HELLO_PROJECT, currentLiveTestScreenId: null } },
     });
     expect(answer.body.data.updateUser).toEqual({
@@ -71,12 +71,15 @@ describe('home operations', () => {
       currentLiveTestScreenId: null,
       __typename: 'User',
     });
-    const report = await gql(backend, UPDATE_USER, { ...asAda(), variables: { input: { isLiveTesting: true } } });
+    const report = await gql(backend, UPDATE_USER, {
+      ...(await asAda()),
+      variables: { input: { isLiveTesting: true } },
+    });
     expect(report.body.errors).toBeUndefined();
     expect(backend.store.getUser(ADA)).toMatchObject({ currentLiveTestProjectId: HELLO_PROJECT, isLiveTesting: true });
     // Leaving the project ends the live test.
     await gql(backend, UPDATE_USER, {
-      ...asAda(),
+      ...(await asAda()),
       variables: { input: { currentLiveTestProjectId: null, currentLiveTestScreenId: null } },
     });
     expect(backend.store.getUser(ADA)).toMatchObject({ currentLiveTestProjectId: null, isLiveTesting: false });
@@ -84,7 +87,7 @@ describe('home operations', () => {
 
   test('updateUser refuses another user’s project as the live-test project', async () => {
     const answer = await gql(backend, UPDATE_USER, {
-      ...asAda(),
+      ...(await asAda()),
       variables: { input: { currentLiveTestProjectId: GRACE_PROJECT } },
     });
     expect(answer.body.data.updateUser).toBeNull();
@@ -94,7 +97,7 @@ describe('home operations', () => {
 
   test('updateLiveAppSettings records the companion’s system and version', async () => {
     const answer = await gql(backend, UPDATE_LIVE_APP_SETTINGS, {
-      ...asAda(),
+      ...(await asAda()),
       variables: { input: { os: 'Android', version: '3.2.1' } },
     });
     expect(answer.body.data).toEqual({
@@ -106,7 +109,7 @@ describe('home operations', () => {
 
 describe('ProjectInProjectController', () => {
   test('answers the whole project record with the selection of the live-test screen', async () => {
-    const answer = await gql(backend, PROJECT_IN_PROJECT, { ...asAda(), variables: { id: HELLO_PROJECT } });
+    const answer = await gql(backend, PROJECT_IN_PROJECT, { ...(await asAda()), variables: { id: HELLO_PROJECT } });
     expect(answer.body.errors).toBeUndefined();
     const project = answer.body.data.project;
     expect(project).toMatchObject({
@@ -133,7 +136,7 @@ describe('ProjectInProjectController', () => {
   });
 
   test('a tutorial is open to every signed-in user; another user’s project is not', async () => {
-    const graceHeaders = { headers: companionHeaders(backend.mintToken(GRACE)) };
+    const graceHeaders = { headers: companionHeaders(await backend.mintToken(GRACE)) };
     const tutorial = await gql(backend, PROJECT_IN_PROJECT, { ...graceHeaders, variables: { id: TUTORIAL_PROJECT } });
     expect(tutorial.body.data.project.projectSettings.mobileTutorial).toContain('Change the label');
     const foreign = await gql(backend, PROJECT_IN_PROJECT, { ...graceHeaders, variables: { id: HELLO_PROJECT } });
@@ -177,7 +180,7 @@ describe('ProjectInProjectController', () => {
         ],
       });
       const answer = await gql(own, PROJECT_IN_PROJECT, {
-        headers: companionHeaders(own.mintToken(ADA)),
+        headers: companionHeaders(await own.mintToken(ADA)),
         variables: { id: HELLO_PROJECT },
       });
       const project = answer.body.data.project;
@@ -249,7 +252,7 @@ describe('link-code client over HTTP', () => {
     const first = await gql(backend, GET_TOKEN, { ...linkHeaders, variables: { code: body.code } });
     const { token, errorMessage } = first.body.data.getToken;
     expect(errorMessage).toBeNull();
-    expect(backend.store.authenticate(token).user?.id).toBe(GRACE);
+    expect((await backend.store.authenticate(token)).user?.id).toBe(GRACE);
     const again = await gql(backend, GET_TOKEN, { ...linkHeaders, variables: { code: body.code } });
     expect(again.body.data.getToken).toEqual({ token: null, errorMessage: 'Invalid code', __typename: 'TokenResult' });
   });

@@ -26,7 +26,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 async function stillServing() {
-  const answer = await gql(backend, USER_IN_HOME, { headers: companionHeaders(backend.mintToken(ADA)) });
+  const answer = await gql(backend, USER_IN_HOME, { headers: companionHeaders(await backend.mintToken(ADA)) });
   expect(answer.body.data.user.id).toBe(ADA);
 }
 
@@ -112,7 +112,7 @@ describe('a body nested 8,000 levels deep', () => {
 
 describe('sessions end on open sockets', () => {
   test('sign-out closes the socket: no later user update reaches it, and it cannot subscribe again', async () => {
-    const token = backend.mintToken(ADA);
+    const token = await backend.mintToken(ADA);
     const raw = await rawSocket({ 'request-type': 'companion', authorization: token });
     raw.subscribe('u', USER_UPDATED);
     await untilListening(backend, topics.user(ADA));
@@ -135,7 +135,7 @@ describe('sessions end on open sockets', () => {
 
   test('an expired token closes its socket when it expires', async () => {
     // The shortest lifetime a token can have: it ends at the next whole second.
-    const token = backend.signToken({ sub: ADA, exp: Math.floor(Date.now() / 1000) + 1, jti: 'short-lived' });
+    const token = await backend.signToken({ sub: ADA, exp: Math.floor(Date.now() / 1000) + 1, jti: 'short-lived' });
     const raw = await rawSocket({ authorization: token });
     raw.subscribe('p', PROJECT_UPDATED, { id: HELLO_PROJECT });
     await untilListening(backend, topics.project(HELLO_PROJECT));
@@ -146,10 +146,10 @@ describe('sessions end on open sockets', () => {
   });
 
   test('a token that ended while its socket was open is checked again at the next subscribe', async () => {
-    const token = backend.mintToken(ADA);
+    const token = await backend.mintToken(ADA);
     const raw = await rawSocket({ authorization: token });
     // Ended behind the socket's back: only the revoked list knows.
-    backend.store.revoked.add(String(backend.store.authenticate(token).claims?.jti));
+    backend.store.revoked.add(String((await backend.store.authenticate(token)).claims?.jti));
     raw.subscribe('p', PROJECT_UPDATED, { id: HELLO_PROJECT });
     await until(() => raw.frames.some((f) => f.id === 'p'));
     const answer = raw.frames.find((f) => f.id === 'p') as { payload: { errors?: { message: string }[] } };
@@ -160,8 +160,8 @@ describe('sessions end on open sockets', () => {
   test('deleting the account closes every socket of the user', async () => {
     const other = await startBackend();
     try {
-      const first = other.mintToken(ADA);
-      const second = other.mintToken(ADA);
+      const first = await other.mintToken(ADA);
+      const second = await other.mintToken(ADA);
       const sockets = await Promise.all(
         [first, second].map(async (token) => {
           const socket = new WebSocket(`ws://127.0.0.1:${other.port}/subscriptions`, 'graphql-transport-ws');
@@ -224,7 +224,7 @@ describe('query cost', () => {
   });
 
   test('with a session a request may ask for a few projects; the companion’s own queries pass', async () => {
-    const headers = companionHeaders(backend.mintToken(ADA));
+    const headers = companionHeaders(await backend.mintToken(ADA));
     const two = await gql(
       backend,
       `{ a: project(id: "${HELLO_PROJECT}") { id } b: project(id: "${HELLO_PROJECT}") { id } }`,
@@ -249,7 +249,7 @@ describe('query cost', () => {
 
 describe('subscription work per socket', () => {
   test('100,000 subscribes on one socket: past the cap they are refused, then the socket is closed', async () => {
-    const raw = await rawSocket({ authorization: backend.mintToken(ADA) });
+    const raw = await rawSocket({ authorization: await backend.mintToken(ADA) });
     const before = backend.log.seq;
     const message = (i: number) =>
       JSON.stringify({ id: String(i), type: 'subscribe', payload: { query: 'subscription { userUpdated { id } }' } });
@@ -266,7 +266,7 @@ describe('subscription work per socket', () => {
   }, 30_000);
 
   test('a socket at the cap keeps its subscriptions and an edit reaches each of them', async () => {
-    const raw = await rawSocket({ authorization: backend.mintToken(ADA) });
+    const raw = await rawSocket({ authorization: await backend.mintToken(ADA) });
     for (let i = 0; i <= MAX_SUBSCRIPTIONS_PER_SOCKET; i++) raw.subscribe(String(i), USER_UPDATED);
     await until(() => raw.frames.some((f) => f.type === 'error'));
     const refused = raw.frames.filter((f) => f.type === 'error');
@@ -279,7 +279,7 @@ describe('subscription work per socket', () => {
   });
 
   test('a subscriber that stops reading is sent only the newest project once it reads again', async () => {
-    const raw = await rawSocket({ authorization: backend.mintToken(ADA) });
+    const raw = await rawSocket({ authorization: await backend.mintToken(ADA) });
     raw.subscribe('p', PROJECT_UPDATED, { id: HELLO_PROJECT });
     await untilListening(backend, topics.project(HELLO_PROJECT));
     // Stop reading: the kernel buffers fill, then the backend's own queue holds what is left.

@@ -52,8 +52,8 @@ function tokenOf(req) {
 }
 
 /** @param {RestContext} ctx @param {import('node:http').IncomingMessage} req */
-function requireSession(ctx, req) {
-  const auth = ctx.store.authenticate(tokenOf(req));
+async function requireSession(ctx, req) {
+  const auth = await ctx.store.authenticate(tokenOf(req));
   if (!auth.user) throw new HttpError(401, auth.error === 'expired' ? 'Session expired' : 'Unauthorized');
   return auth;
 }
@@ -67,45 +67,46 @@ function requireObject(body) {
 
 /** @type {Record<string, (ctx: RestContext, req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse, body: any) => unknown>} */
 const handlers = {
-  'POST /login': (ctx, _req, res, body) => {
+  'POST /login': async (ctx, _req, res, body) => {
     const { tokenid } = requireObject(body);
     if (typeof tokenid !== 'string' || !tokenid) return sendJson(res, 400, { error: 'tokenid is required' });
     const user = ctx.store.userForGoogleIdToken(tokenid);
     if (!user) return sendJson(res, 401, { error: 'Invalid Google token' });
-    return sendJson(res, 200, { token: ctx.store.mintToken(user.id) });
+    return sendJson(res, 200, { token: await ctx.store.mintToken(user.id) });
   },
-  'POST /applelogin': (ctx, _req, res, body) => {
+  'POST /applelogin': async (ctx, _req, res, body) => {
     const { authorizationCode } = requireObject(body);
     if (typeof authorizationCode !== 'string' || !authorizationCode) {
       return sendJson(res, 400, { error: 'authorizationCode is required' });
     }
     const user = ctx.store.takeAppleCode(authorizationCode);
     if (!user) return sendJson(res, 401, { error: 'Invalid Apple authorization code' });
-    return sendJson(res, 200, { token: ctx.store.mintToken(user.id), appleSub: user.appleSub ?? `apple.${user.id}` });
+    const token = await ctx.store.mintToken(user.id);
+    return sendJson(res, 200, { token, appleSub: user.appleSub ?? `apple.${user.id}` });
   },
-  'POST /account/signout': (ctx, req, res) => {
-    const auth = requireSession(ctx, req);
+  'POST /account/signout': async (ctx, req, res) => {
+    const auth = await requireSession(ctx, req);
     ctx.store.revoke(auth.claims);
     return sendJson(res, 200, { ok: true });
   },
-  'DELETE /account/delete': (ctx, req, res) => {
-    const auth = requireSession(ctx, req);
+  'DELETE /account/delete': async (ctx, req, res) => {
+    const auth = await requireSession(ctx, req);
     ctx.store.revoke(auth.claims);
     ctx.store.deleteUser(auth.user.id);
     return sendJson(res, 200, { ok: true });
   },
-  'GET /account/projectlist/': (ctx, req, res) => {
-    const { user } = requireSession(ctx, req);
+  'GET /account/projectlist/': async (ctx, req, res) => {
+    const { user } = await requireSession(ctx, req);
     return sendJson(res, 200, Object.fromEntries(ctx.store.projectsOf(user.id).map((p) => [p.id, summary(p)])));
   },
   'GET /gallery/getTutorialProjects/': (ctx, _req, res) => {
     return sendJson(res, 200, { projects: ctx.store.tutorials().map(summary) });
   },
-  'POST /cloudinary/signature': (ctx, req, res, body) => {
+  'POST /cloudinary/signature': async (ctx, req, res, body) => {
     const { appId, projectId, webAppId } = requireObject(body);
     const token = tokenOf(req);
     if (token !== undefined) {
-      requireSession(ctx, req);
+      await requireSession(ctx, req);
     } else {
       // Without a session only a built or published app of a known project may have its uploads signed.
       const named = [appId, projectId].some((id) => typeof id === 'string' && ctx.store.getProject(id));
@@ -146,7 +147,7 @@ export function restRoute(method, path) {
 export async function handleRest(ctx, route, req, res, path) {
   if (route === 'METHOD') throw new HttpError(405, 'Method not allowed');
   if (route === 'ASSET') {
-    sendAsset(ctx, req, res, path);
+    await sendAsset(ctx, req, res, path);
     return undefined;
   }
   const body = req.method === 'POST' || req.method === 'DELETE' ? await readJson(req, ctx.maxBodyBytes) : undefined;
@@ -158,7 +159,7 @@ export async function handleRest(ctx, route, req, res, path) {
  * "/project/<id>/getasset/<key>": <id> is a project's id or appId; the file is <data>/assets/<project id>/<file>.
  * Assets are served without a session (images in a web page cannot carry headers); a token that is sent must be good.
  */
-function sendAsset(/** @type {RestContext} */ ctx, req, res, /** @type {string} */ path) {
+async function sendAsset(/** @type {RestContext} */ ctx, req, res, /** @type {string} */ path) {
   const [, , rawId, , rawKey] = path.split('/');
   let id;
   let key;
@@ -168,7 +169,7 @@ function sendAsset(/** @type {RestContext} */ ctx, req, res, /** @type {string} 
   } catch {
     throw new HttpError(400, 'Bad asset address');
   }
-  if (tokenOf(req) !== undefined) requireSession(ctx, req);
+  if (tokenOf(req) !== undefined) await requireSession(ctx, req);
   const project =
     ctx.store.getProject(id) ??
     [...ctx.store.projects.values()].find((p) => p.appId === id && typeof p.appId === 'string');

@@ -24,7 +24,7 @@ describe('token exchanges', () => {
     const res = await fetch(url('/login'), { method: 'POST', headers: json, body: JSON.stringify({ tokenid }) });
     const { token } = await res.json();
     expect(res.status).toBe(200);
-    expect(backend.store.authenticate(token).user?.id).toBe(ADA);
+    expect((await backend.store.authenticate(token)).user?.id).toBe(ADA);
   });
 
   test.each([
@@ -50,7 +50,7 @@ describe('token exchanges', () => {
     const answer = await first.json();
     expect(first.status).toBe(200);
     expect(answer.appleSub).toBe('000123.ada.sample');
-    expect(backend.store.authenticate(answer.token).user?.id).toBe(ADA);
+    expect((await backend.store.authenticate(answer.token)).user?.id).toBe(ADA);
     const again = await send();
     expect(again.status).toBe(401);
     expect((await again.json()).token).toBeUndefined();
@@ -59,8 +59,8 @@ describe('token exchanges', () => {
 
 describe('session calls', () => {
   test('POST /account/signout ends that session and no other', async () => {
-    const ending = backend.mintToken(ADA);
-    const other = backend.mintToken(ADA);
+    const ending = await backend.mintToken(ADA);
+    const other = await backend.mintToken(ADA);
     const res = await fetch(url('/account/signout'), { method: 'POST', headers: { ...json, Authorization: ending } });
     expect(res.status).toBe(200);
     const list = (token: string) => fetch(url('/account/projectlist/'), { headers: { Authorization: token } });
@@ -71,14 +71,16 @@ describe('session calls', () => {
   test('DELETE /account/delete removes the account; its tokens stop working', async () => {
     const own = await startBackend();
     try {
-      const token = own.mintToken(GRACE);
+      const token = await own.mintToken(GRACE);
       const res = await fetch(`${own.url}/account/delete`, {
         method: 'DELETE',
         headers: { ...json, Authorization: token },
       });
       expect(res.status).toBe(200);
       expect(own.store.getUser(GRACE)).toBeNull();
-      const list = await fetch(`${own.url}/account/projectlist/`, { headers: { Authorization: own.mintToken(ADA) } });
+      const list = await fetch(`${own.url}/account/projectlist/`, {
+        headers: { Authorization: await own.mintToken(ADA) },
+      });
       expect(Object.keys(await list.json())).not.toContain('64b7f0a1c2d3e4f5a6b7c8e1');
       expect(backend.store.getUser(GRACE)).not.toBeNull();
       const after = await fetch(`${own.url}/account/signout`, {
@@ -99,7 +101,7 @@ describe('session calls', () => {
 
 describe('lists', () => {
   test('GET /account/projectlist/ answers an object of the caller’s own project summaries', async () => {
-    const res = await fetch(url('/account/projectlist/'), { headers: { Authorization: backend.mintToken(ADA) } });
+    const res = await fetch(url('/account/projectlist/'), { headers: { Authorization: await backend.mintToken(ADA) } });
     const list = await res.json();
     expect(res.status).toBe(200);
     expect(Array.isArray(list)).toBe(false);
@@ -114,7 +116,9 @@ describe('lists', () => {
       defaultDesignerOrientation: 'PORTRAIT',
       hasAdmob: false,
     });
-    const grace = await fetch(url('/account/projectlist/'), { headers: { Authorization: backend.mintToken(GRACE) } });
+    const grace = await fetch(url('/account/projectlist/'), {
+      headers: { Authorization: await backend.mintToken(GRACE) },
+    });
     expect(Object.keys(await grace.json())).toEqual(['64b7f0a1c2d3e4f5a6b7c8e1']);
   });
 
@@ -142,7 +146,7 @@ describe('upload signature', () => {
     });
 
   test('a signed-in caller gets a signature over "timestamp=<t><secret>"', async () => {
-    const res = await sign({ projectId: HELLO_PROJECT }, backend.mintToken(ADA));
+    const res = await sign({ projectId: HELLO_PROJECT }, await backend.mintToken(ADA));
     const answer = await res.json();
     expect(res.status).toBe(200);
     expect(answer).toEqual({
@@ -175,7 +179,7 @@ describe('upload signature', () => {
 describe('assets', () => {
   test('"/project/<id>/getasset/<key>" serves the asset file', async () => {
     const res = await fetch(url(`/project/${HELLO_PROJECT}/getasset/icon.png`), {
-      headers: { authorization: backend.mintToken(ADA) },
+      headers: { authorization: await backend.mintToken(ADA) },
     });
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('image/png');

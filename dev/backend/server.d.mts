@@ -28,9 +28,9 @@ export interface Backend {
   store: Store;
   log: RequestLog;
   /** A session token for a sample user, as a sign-in would give. */
-  mintToken(userId: string, options?: { expiresInSeconds?: number }): string;
+  mintToken(userId: string, options?: { expiresInSeconds?: number }): Promise<string>;
   /** A token with any claims, signed with this backend's secret (for expired or odd tokens in tests). */
-  signToken(claims: { sub: string; exp: number; [claim: string]: unknown }): string;
+  signToken(claims: { sub: string; exp: number; [claim: string]: unknown }): Promise<string>;
   close(): Promise<void>;
 }
 

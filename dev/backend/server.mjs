@@ -46,6 +46,8 @@ function linkClientOf(req) {
  */
 export async function startBackend(options = {}) {
   const secret = options.secret ?? process.env.BACKEND_JWT_SECRET ?? generateSecret();
+  // An empty key would let anyone sign a session.
+  if (secret === '') throw new Error('The session secret (BACKEND_JWT_SECRET) must not be empty');
   const maxBodyBytes = options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;
   const data = loadData(options.dataDir);
   const store = new Store(data, {
@@ -62,9 +64,9 @@ export async function startBackend(options = {}) {
   const restContext = { store, maxBodyBytes, dataDir: data.dir, cloudinary };
 
   /** @param {import('node:http').IncomingMessage} req @param {Record<string, unknown>} params */
-  const contextOf = (req, params) => ({
+  const contextOf = async (req, params) => ({
     store,
-    auth: store.authenticate(params.authorization),
+    auth: await store.authenticate(params.authorization),
     linkClient: linkClientOf(req),
     origin: `http://${req.headers.host ?? `${HOST}:${port}`}`,
   });
@@ -91,7 +93,7 @@ export async function startBackend(options = {}) {
       if (path === '/graphql') {
         if (req.method !== 'POST') throw new HttpError(405, 'GraphQL requests are sent with POST');
         entry.kind = 'graphql';
-        const context = contextOf(req, req.headers);
+        const context = await contextOf(req, req.headers);
         Object.assign(entry, await handleGraphqlHttp({ schema, maxBodyBytes }, req, res, context));
         return;
       }
@@ -160,7 +162,7 @@ export async function startBackend(options = {}) {
         endSocket(socket, 'Forbidden: session ended');
     }
   });
-  /** @param {import('ws').WebSocket} socket @param {ReturnType<Store['authenticate']>} auth */
+  /** @param {import('ws').WebSocket} socket @param {Awaited<ReturnType<Store['authenticate']>>} auth */
   const holdSession = (socket, auth) => {
     if (!auth.user) return;
     // setTimeout holds at most about 24.8 days; a longer session is checked again at each subscribe anyway.
@@ -185,7 +187,7 @@ export async function startBackend(options = {}) {
       schema,
       // The connection_init payload names the session; it is checked again at every subscribe, and the socket
       // is closed when the session ends, so nothing outlives a sign-out or an expiry.
-      onConnect: (ctx) => {
+      onConnect: async (ctx) => {
         const params = /** @type {Record<string, unknown>} */ (ctx.connectionParams ?? {});
         const req = ctx.extra.request;
         log.add({
@@ -196,11 +198,11 @@ export async function startBackend(options = {}) {
           connectionParams: params,
         });
         /** @type {any} */ (ctx.extra).params = params;
-        holdSession(ctx.extra.socket, store.authenticate(params.authorization));
+        holdSession(ctx.extra.socket, await store.authenticate(params.authorization));
         return true;
       },
       context: (ctx) => contextOf(ctx.extra.request, /** @type {any} */ (ctx.extra).params ?? {}),
-      onSubscribe: (ctx, _id, payload) => {
+      onSubscribe: async (ctx, _id, payload) => {
         log.add({
           transport: 'ws',
           kind: 'subscribe',
@@ -229,7 +231,7 @@ export async function startBackend(options = {}) {
         const { document, errors } = readQuery(schema, typeof payload.query === 'string' ? payload.query : '');
         if (errors) return errors;
         const params = /** @type {any} */ (ctx.extra).params ?? {};
-        const signedIn = Boolean(store.authenticate(params.authorization).user);
+        const signedIn = Boolean((await store.authenticate(params.authorization)).user);
         const costly = costErrors(document, payload.operationName, { signedIn });
         if (costly.length) return costly;
       },

@@ -46,13 +46,14 @@ export declare class Store {
   pubsub: PubSub;
   users: Map<string, UserRecord>;
   projects: Map<string, ProjectRecord>;
-  mintToken(userId: string, options?: { expiresInSeconds?: number }): string;
+  mintToken(userId: string, options?: { expiresInSeconds?: number }): Promise<string>;
   /** Who a session token belongs to, or why it is refused. */
   authenticate(
     token: unknown,
-  ):
+  ): Promise<
     | { user: UserRecord; claims: { sub: string; exp: number; jti?: string }; error: null }
-    | { user: null; claims: null; error: 'missing' | 'invalid' | 'expired' | 'revoked' };
+    | { user: null; claims: null; error: 'missing' | 'invalid' | 'expired' | 'revoked' }
+  >;
   getUser(userId: string): UserRecord | null;
   getProject(projectId: string): ProjectRecord | null;
   updateUser(
@@ -65,7 +66,7 @@ export declare class Store {
   ): UserRecord;
   setComponentProperty(projectId: string, component: string, property: string, value: unknown): ProjectRecord;
   setScreenBlocks(projectId: string, screenId: string, blocks: { code: string; xml?: string }): ProjectRecord;
-  acceptLinkCode(code: string, userId: string): { id: string; delivered: boolean };
+  acceptLinkCode(code: string, userId: string): Promise<{ id: string; delivered: boolean }>;
   /** A new link record, as the code query answers it: with the secret its subscription names. */
   issueLinkRecord(client: { address: string; origin: string; agent: string }): {
     id: string;
@@ -78,6 +79,10 @@ export declare class Store {
   revoked: Set<string>;
   deleteUser(userId: string): void;
   mintDeepLinkCode(userId: string): string;
+  /** The session token for a deep-link code, once. */
+  exchangeDeepLinkCode(
+    code: unknown,
+  ): Promise<{ token: string; errorMessage: null } | { token: null; errorMessage: string }>;
   mintSignInCredential(userId: string, provider: 'google' | 'apple'): { tokenid?: string; authorizationCode?: string };
   pendingLinkCodes(): { id: string; code: string; waiting: boolean; createdAt: string }[];
 }

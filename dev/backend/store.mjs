@@ -73,18 +73,21 @@ export class Store {
 
   // Sessions
 
-  /** @param {string} userId @param {{ expiresInSeconds?: number }} [options] */
-  mintToken(userId, { expiresInSeconds = this.tokenLifetimeSeconds } = {}) {
+  /**
+   * @param {string} userId @param {{ expiresInSeconds?: number }} [options]
+   * @returns {Promise<string>}
+   */
+  async mintToken(userId, { expiresInSeconds = this.tokenLifetimeSeconds } = {}) {
     if (!this.users.has(userId)) throw new StoreError(404, `Unknown user ${userId}`);
     return signToken(this.secret, { sub: userId, exp: Math.floor(this.now() / 1000) + expiresInSeconds });
   }
 
   /**
    * @param {unknown} token
-   * @returns {{ user: any, claims: any, error: null } | { user: null, claims: null, error: 'missing' | 'invalid' | 'expired' | 'revoked' }}
+   * @returns {Promise<{ user: any, claims: any, error: null } | { user: null, claims: null, error: 'missing' | 'invalid' | 'expired' | 'revoked' }>}
    */
-  authenticate(token) {
-    const checked = verifyToken(this.secret, token, this.now() / 1000);
+  async authenticate(token) {
+    const checked = await verifyToken(this.secret, token, this.now() / 1000);
     if (!checked.ok) return { user: null, claims: null, error: checked.reason };
     if (checked.claims.jti && this.revoked.has(checked.claims.jti))
       return { user: null, claims: null, error: 'revoked' };
@@ -364,11 +367,18 @@ export class Store {
    * subscription alone; a code is accepted once.
    * @param {unknown} code @param {string} userId
    */
-  acceptLinkCode(code, userId) {
-    const record = this.linkRecordByCode(/** @type {string} */ (code));
-    if (!record) throw new StoreError(404, 'Unknown link code');
-    if (record.token) throw new StoreError(409, 'Link code already used');
-    record.token = this.mintToken(userId);
+  async acceptLinkCode(code, userId) {
+    const usable = () => {
+      const record = this.linkRecordByCode(/** @type {string} */ (code));
+      if (!record) throw new StoreError(404, 'Unknown link code');
+      if (record.token) throw new StoreError(409, 'Link code already used');
+      return record;
+    };
+    usable();
+    const token = await this.mintToken(userId);
+    // Looked up again: while the token was signed, another acceptance may have taken the code.
+    const record = usable();
+    record.token = token;
     const delivered = Boolean(record.subscriber);
     if (record.subscriber) this.pubsub.publish(topics.linkSubscription(record.subscriber), this.linkView(record));
     return { id: record.id, delivered };
@@ -396,10 +406,11 @@ export class Store {
   }
 
   /** @param {unknown} code */
-  exchangeDeepLinkCode(code) {
+  async exchangeDeepLinkCode(code) {
     const entry = typeof code === 'string' ? this.deepLinkCodes.get(normaliseCode(code)) : undefined;
     if (!entry || entry.used || !this.users.has(entry.userId)) return { token: null, errorMessage: 'Invalid code' };
+    // Spent before the signing: a second exchange while the token is signed is refused.
     entry.used = true;
-    return { token: this.mintToken(entry.userId), errorMessage: null };
+    return { token: await this.mintToken(entry.userId), errorMessage: null };
   }
 }

@@ -33,10 +33,10 @@ afterEach(async () => {
 afterAll(() => backend.close());
 
 /** The main client's websocket: its connection parameters are the same in both modes. */
-function companionSocket(userId: string) {
+async function companionSocket(userId: string) {
   const client = wsClient(backend, {
     'request-type': 'companion',
-    authorization: backend.mintToken(userId),
+    authorization: await backend.mintToken(userId),
     projectid: undefined,
   });
   clients.push(client);
@@ -68,13 +68,13 @@ async function linkQuery(userAgent: string) {
 
 describe('user updates', () => {
   test('updateUser reaches that user’s subscriptions only', async () => {
-    const ada = subscribe(companionSocket(ADA), USER_UPDATED, undefined, 'onUserUpdatedInHomerController');
-    const grace = subscribe(companionSocket(GRACE), USER_UPDATED, undefined, 'onUserUpdatedInHomerController');
+    const ada = subscribe(await companionSocket(ADA), USER_UPDATED, undefined, 'onUserUpdatedInHomerController');
+    const grace = subscribe(await companionSocket(GRACE), USER_UPDATED, undefined, 'onUserUpdatedInHomerController');
     await untilListening(backend, topics.user(ADA));
     await untilListening(backend, topics.user(GRACE));
 
     await gql(backend, UPDATE_USER, {
-      headers: companionHeaders(backend.mintToken(ADA)),
+      headers: companionHeaders(await backend.mintToken(ADA)),
       variables: { input: { currentLiveTestProjectId: HELLO_PROJECT, currentLiveTestScreenId: null } },
     });
     expect((await ada.next()).data.userUpdated).toEqual({
@@ -86,7 +86,7 @@ describe('user updates', () => {
       __typename: 'User',
     });
     await gql(backend, UPDATE_USER, {
-      headers: companionHeaders(backend.mintToken(GRACE)),
+      headers: companionHeaders(await backend.mintToken(GRACE)),
       variables: { input: { currentLiveTestProjectId: GRACE_PROJECT, currentLiveTestScreenId: null } },
     });
     expect((await grace.next()).data.userUpdated).toMatchObject({ id: GRACE, currentLiveTestProjectId: GRACE_PROJECT });
@@ -94,7 +94,7 @@ describe('user updates', () => {
   });
 
   test('a live test started from the control interface reaches the phone, with the screen', async () => {
-    const ada = subscribe(companionSocket(ADA), USER_UPDATED);
+    const ada = subscribe(await companionSocket(ADA), USER_UPDATED);
     await untilListening(backend, topics.user(ADA));
     await control(backend, 'POST', '/control/live-test', {
       userId: ADA,
@@ -116,8 +116,13 @@ describe('user updates', () => {
 describe('project updates', () => {
   test('a control-interface edit bumps the hash and sends the whole record to the project’s subscribers', async () => {
     const before = backend.store.getProject(HELLO_PROJECT)!.hash;
-    const ada = subscribe(companionSocket(ADA), PROJECT_UPDATED, { id: HELLO_PROJECT }, 'onProjectUpdated');
-    const graceOwn = subscribe(companionSocket(GRACE), PROJECT_UPDATED, { id: GRACE_PROJECT }, 'onProjectUpdated');
+    const ada = subscribe(await companionSocket(ADA), PROJECT_UPDATED, { id: HELLO_PROJECT }, 'onProjectUpdated');
+    const graceOwn = subscribe(
+      await companionSocket(GRACE),
+      PROJECT_UPDATED,
+      { id: GRACE_PROJECT },
+      'onProjectUpdated',
+    );
     await untilListening(backend, topics.project(HELLO_PROJECT));
     await untilListening(backend, topics.project(GRACE_PROJECT));
 
@@ -144,7 +149,7 @@ describe('project updates', () => {
   });
 
   test('a block-code edit reaches the subscriber with the new code', async () => {
-    const ada = subscribe(companionSocket(ADA), PROJECT_UPDATED, { id: HELLO_PROJECT });
+    const ada = subscribe(await companionSocket(ADA), PROJECT_UPDATED, { id: HELLO_PROJECT });
     await untilListening(backend, topics.project(HELLO_PROJECT));
     await control(backend, 'POST', `/control/projects/${HELLO_PROJECT}/blocks`, {
       screenId: 'screen2',
@@ -156,7 +161,7 @@ describe('project updates', () => {
   });
 
   test('another user cannot subscribe to a project that is not theirs', async () => {
-    const grace = subscribe(companionSocket(GRACE), PROJECT_UPDATED, { id: HELLO_PROJECT });
+    const grace = subscribe(await companionSocket(GRACE), PROJECT_UPDATED, { id: HELLO_PROJECT });
     const answer = await grace.next();
     expect(answer.errors?.[0].message).toBe('Project not found');
     expect(backend.store.pubsub.listenerCount(topics.project(HELLO_PROJECT))).toBe(0);
@@ -183,11 +188,11 @@ describe('link-code sign-in', () => {
     expect(accepted.body).toEqual({ id: recordA.id, delivered: true });
     const message = (await phoneA.next()).data.linkApp;
     expect(message).toMatchObject({ id: recordA.id, code: recordA.code, __typename: 'LinkApp' });
-    expect(backend.store.authenticate(message.token).user?.id).toBe(ADA);
+    expect((await backend.store.authenticate(message.token)).user?.id).toBe(ADA);
     await control(backend, 'POST', '/control/link-codes/accept', { code: recordB.code, userId: GRACE });
     const forB = (await phoneB.next()).data.linkApp;
     expect(forB.id).toBe(recordB.id);
-    expect(backend.store.authenticate(forB.token).user?.id).toBe(GRACE);
+    expect((await backend.store.authenticate(forB.token)).user?.id).toBe(GRACE);
     expect(phoneA.messages).toHaveLength(2);
 
     const twice = await control(backend, 'POST', '/control/link-codes/accept', { code: recordA.code, userId: GRACE });
@@ -208,7 +213,7 @@ describe('link-code sign-in', () => {
     const phone = subscribe(linkSocket('phone-h'), LINK_APP_SUBSCRIPTION, { secret: record.secret }, 'LinkApp');
     expect((await phone.next()).data.linkApp.id).toBe(record.id);
     await control(backend, 'POST', '/control/link-codes/accept', { code: record.code, userId: GRACE });
-    expect(backend.store.authenticate((await phone.next()).data.linkApp.token).user?.id).toBe(GRACE);
+    expect((await backend.store.authenticate((await phone.next()).data.linkApp.token)).user?.id).toBe(GRACE);
     expect(taken.messages).toHaveLength(1);
   });
 
@@ -218,7 +223,7 @@ describe('link-code sign-in', () => {
     const phone = subscribe(linkSocket('phone-c'), LINK_APP_SUBSCRIPTION, { secret: record.secret });
     const first = (await phone.next()).data.linkApp;
     expect(first.id).toBe(record.id);
-    expect(backend.store.authenticate(first.token).user?.id).toBe(GRACE);
+    expect((await backend.store.authenticate(first.token)).user?.id).toBe(GRACE);
   });
 
   test('an unknown code is refused', async () => {

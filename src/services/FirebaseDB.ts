@@ -22,6 +22,8 @@ interface FirebaseDBAppProps {
 export class FirebaseDB extends APIComponent {
   settings: ProjectSettings | null | undefined;
   projectId: string | undefined;
+  /** The listeners this instance attached, each with its way to detach. */
+  private listeners = new Set<() => void>();
 
   constructor(props: APIComponentProps, appProps?: FirebaseDBAppProps) {
     super(props, appProps);
@@ -58,14 +60,22 @@ export class FirebaseDB extends APIComponent {
   AddListener(key: unknown, callback?: ErrorCallback): void {
     let error: string | undefined;
     try {
-      onValue(this.getRef(key), (snapshot) => {
-        const dataChanged = this.props.DataChanged;
-        if (typeof dataChanged === 'function') dataChanged(snapshot.key, snapshot.val());
-      });
+      this.listeners.add(
+        onValue(this.getRef(key), (snapshot) => {
+          const dataChanged = this.props.DataChanged;
+          if (typeof dataChanged === 'function') dataChanged(snapshot.key, snapshot.val());
+        }),
+      );
     } catch (failure) {
       error = messageOf(failure);
     }
     callback?.(error);
+  }
+
+  // The project's end detaches what it attached: its handlers belong to screens that are gone.
+  componentWillUnmount(): void {
+    for (const detach of this.listeners) detach();
+    this.listeners.clear();
   }
 
   /** Detaches every value listener at that path of the app's database, those of other instances too. */

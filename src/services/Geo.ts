@@ -41,6 +41,7 @@ let shared: Geo | null = null;
 /** The device's location services: the location-sensor component, and the instance behind the location blocks. */
 export class Geo extends APIComponent<GeoProps> {
   watch: LocationSubscription | null = null;
+  private unmounted = false;
 
   constructor(props: GeoProps, appProps?: unknown) {
     super(props, appProps);
@@ -120,13 +121,20 @@ export class Geo extends APIComponent<GeoProps> {
         (location) => callback(location.coords.latitude, location.coords.longitude, location, null),
         (failure) => callback(null, null, null, refusedHere(failure) ? NOT_AUTHORIZED : failure.message),
       );
-      // a watch started meanwhile gives way to this one
+      // a watch started meanwhile gives way to this one; one that comes after the project ended is dropped
       this.stopLocationUpdatesAsync();
-      this.watch = watch;
+      if (this.unmounted) watch.remove();
+      else this.watch = watch;
     } catch (failure) {
       console.error('Location Retrieval error: ', messageOf(failure));
       callback(null, null, null, messageOf(failure));
     }
+  }
+
+  // A location-sensor component's watch ends with its project.
+  componentWillUnmount(): void {
+    this.unmounted = true;
+    this.stopLocationUpdatesAsync();
   }
 
   stopLocationUpdatesAsync(): void {

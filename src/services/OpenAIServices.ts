@@ -26,6 +26,7 @@ interface OpenAIAppProps {
 /** The "Open AI Services" component: chat, image generation and speech with the author's own key. */
 export class OpenAIServices extends APIComponent {
   sound: PlayerSound | null = null;
+  private releaseSound: (() => void) | undefined;
   appProps: OpenAIAppProps;
 
   constructor(props: APIComponentProps, appProps?: OpenAIAppProps) {
@@ -143,8 +144,17 @@ export class OpenAIServices extends APIComponent {
       const response = await this.request('/v1/audio/speech', { model: 'tts-1', input: text, voice });
       if (response.ok) {
         const address = await getUriFromTTSOpenAI(response);
-        const sound = await audioPlayer.createSound(address, {}, () => {});
+        // the answer's in-memory address serves this one sound, and goes with it
+        const release = () => address.startsWith('blob:') && URL.revokeObjectURL(address);
+        let sound: PlayerSound;
+        try {
+          sound = await audioPlayer.createSound(address, {}, () => {});
+        } catch (failure) {
+          release();
+          throw failure;
+        }
         this.sound = sound;
+        this.releaseSound = release;
         await sound.play();
       } else if (EXPLAINED_STATUSES.has(response.status)) {
         error = ((await response.json()) as { error?: { message?: string } })?.error?.message ?? null;
@@ -160,13 +170,16 @@ export class OpenAIServices extends APIComponent {
   /** Stops, unloads and forgets the sound of the last speech request. */
   async stopSound(): Promise<void> {
     const sound = this.sound;
+    const release = this.releaseSound;
     if (!sound) return;
     this.sound = null;
+    this.releaseSound = undefined;
     try {
       await sound.stop();
       await sound.unload();
     } catch {
       // already gone
     }
+    release?.();
   }
 }

@@ -31,11 +31,23 @@ export class PushNotification extends APIComponent<PushNotificationProps> {
     return instance;
   }
 
+  private trackingTimer: ReturnType<typeof setTimeout> | undefined;
+  private unmounted = false;
+
   async requestPermissions(): Promise<void> {
     await this.setLocationPermissions(this.props.geolocationEnabled);
     await this.askForPushPermission();
-    await new Promise((resolve) => setTimeout(resolve, TRACKING_REQUEST_DELAY_MS));
+    if (this.unmounted) return;
+    await new Promise((resolve) => {
+      this.trackingTimer = setTimeout(resolve, TRACKING_REQUEST_DELAY_MS);
+    });
     await trackingTransparency.requestTrackingPermissionsAsync();
+  }
+
+  // A component's pending tracking request ends with its project.
+  componentWillUnmount(): void {
+    this.unmounted = true;
+    clearTimeout(this.trackingTimer);
   }
 
   async setLocationPermissions(enabled: unknown): Promise<void> {

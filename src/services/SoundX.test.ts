@@ -159,13 +159,18 @@ test.each([
   expect(audio.sounds[0].volume).toBe(expected);
 });
 
-test('unmount stops every played sound without unloading and empties the stacks', async () => {
+test('unmount stops every played sound, lets go of those out of reach, keeps the current one, empties the stacks', async () => {
   const { instance } = await sound();
   await instance.Play();
   instance.unmountComponent();
   await flush();
-  expect(audio.sounds.every((s) => !s.playing && s.loaded)).toBe(true);
+  const [constructed, current] = audio.sounds;
+  expect(audio.sounds.every((s) => !s.playing)).toBe(true);
+  expect([constructed.loaded, current.loaded]).toEqual([false, true]);
+  expect(instance.sound).toBe(current);
   expect([instance.playedSounds, instance.pausedSounds]).toEqual([[], []]);
+  await instance.Play();
+  expect(audio.sounds.at(-1)!.playing).toBe(true);
 });
 
 test('the screen singleton takes the asking bundle and a new source, and is registered at every call', async () => {
@@ -185,8 +190,8 @@ test('the screen singleton takes the asking bundle and a new source, and is regi
 });
 
 test.each([
-  ['file:///storage/a b.mp3', '/data/storage/a%20b.mp3'],
-  ['file:///data/user/x.mp3', '/data/user/x.mp3'],
+  ['file:///documents/p1/a b.mp3', 'file:///documents/p1/a b.mp3'],
+  ['file:/data/user/x.mp3', 'file:///data/user/x.mp3'],
   ['https://m.test/a b.mp3', 'https://m.test/a%20b.mp3'],
   ['', ''],
 ])('the playable address of %s is %s', (address, expected) => {

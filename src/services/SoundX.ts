@@ -28,15 +28,14 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** The player's address for an asset address: a file address as its device path, blanks escaped. */
+/**
+ * The player's address for an asset address: blanks escaped; a file address stays a file address (of the
+ * app's file system, which the player reads itself), its path as it is.
+ */
 export function playableAddress(address: unknown): string {
   if (typeof address !== 'string' || address === '') return '';
-  let result = address;
-  if (result.startsWith('file:')) {
-    const path = result.replace(/^file:(\/\/)?/, '');
-    result = path.startsWith('/data') ? path : `/data${path}`;
-  }
-  return result.replace(/ /g, '%20');
+  if (address.startsWith('file:')) return `file://${address.replace(/^file:(\/\/)?/, '')}`;
+  return address.replace(/ /g, '%20');
 }
 
 let singleton: SoundX | undefined;
@@ -313,6 +312,11 @@ export class SoundX extends APIComponent {
 
   componentWillUnmount(): void {
     for (const sound of this.playedSounds) sound.stop().catch(() => {});
+    // copies that leave the stacks are out of reach: they let go of what they hold (the current one stays
+    // loaded, to be played again)
+    for (const sound of new Set([...this.playedSounds, ...this.pausedSounds])) {
+      if (sound !== this.sound) sound.unload().catch(() => {});
+    }
     this.playedSounds = [];
     this.pausedSounds = [];
   }

@@ -120,4 +120,34 @@ describe('scanning', () => {
     act(() => vi.advanceTimersByTime(1000));
     expect(view.state.isScannerVisible).toBe(false);
   });
+
+  test('a scan asked within 1000 ms of a result keeps the modal open and hears its own result', async () => {
+    const view = await drawn();
+    await scan(() => view.Scan(vi.fn()));
+    act(() => scanner.detect([{ value: 'first', type: 'qr' }]));
+    act(() => vi.advanceTimersByTime(500));
+    const second = vi.fn();
+    await scan(() => view.Scan(second));
+    act(() => vi.advanceTimersByTime(600));
+    expect(view.state.isScannerVisible).toBe(true);
+    act(() => vi.advanceTimersByTime(300));
+    act(() => scanner.detect([{ value: 'second', type: 'qr' }]));
+    expect(second.mock.calls).toEqual([['second', 'qr', false]]);
+  });
+
+  test.each([
+    [{ permissionDenied: true, message: 'Permission denied' }, CAMERA_PERMISSION_REQUIRED],
+    [
+      { permissionDenied: false, message: 'The camera could not be started: no camera' },
+      'The camera could not be started: no camera',
+    ],
+  ])('a camera the view cannot open answers the block and closes the modal', async (failure, text) => {
+    const view = await drawn();
+    const callback = vi.fn();
+    await scan(() => view.Scan(callback));
+    act(() => scanner.fail(failure));
+    expect(callback.mock.calls).toEqual([[undefined, undefined, false, text]]);
+    expect(view.state.isScannerVisible).toBe(false);
+    expect(scanner.view).toBeNull();
+  });
 });

@@ -2,7 +2,7 @@
 import { Component } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { CameraDevice, CodeScannerSetup, ScannedCode } from '../platform/codeScanner';
+import type { CameraDevice, CameraFailure, CodeScannerSetup, ScannedCode } from '../platform/codeScanner';
 import { codeScanner } from '../platform/codeScanner';
 import { permissions } from '../platform/permissions';
 import type { ViewRuntimeProps } from './viewProps';
@@ -67,6 +67,7 @@ export class BarcodeScanner extends Component<ViewRuntimeProps, ScannerState> {
   }
 
   private startTimer: ReturnType<typeof setTimeout> | undefined;
+  private closeTimer: ReturnType<typeof setTimeout> | undefined;
 
   private later(run: () => void, delay: number): ReturnType<typeof setTimeout> {
     const timer = setTimeout(() => {
@@ -93,6 +94,9 @@ export class BarcodeScanner extends Component<ViewRuntimeProps, ScannerState> {
       return;
     }
     if (this.unmounted) return;
+    // a scan asked while the last result's modal is still open keeps it open for this scan
+    clearTimeout(this.closeTimer);
+    clearTimeout(this.startTimer);
     this.setState({ isScannerVisible: true, camera, callback });
     this.startTimer = this.later(() => this.setState({ isActive: true }), START_DELAY);
   }
@@ -104,8 +108,17 @@ export class BarcodeScanner extends Component<ViewRuntimeProps, ScannerState> {
     this.setState({ isActive: false });
     if (cancelled) callback?.(undefined, undefined, true);
     else callback?.(value, type, false);
-    this.later(() => this.setState({ isScannerVisible: false }), CLOSE_DELAY);
+    this.closeTimer = this.later(() => this.setState({ isScannerVisible: false }), CLOSE_DELAY);
   }
+
+  /** A camera that could not be opened in the view: the block hears why, and the modal closes. */
+  private onCameraError = (failure: CameraFailure): void => {
+    const { callback, isScannerVisible } = this.state;
+    if (!isScannerVisible) return;
+    clearTimeout(this.startTimer);
+    this.setState({ isActive: false, isScannerVisible: false, callback: undefined });
+    callback?.(undefined, undefined, false, failure.permissionDenied ? CAMERA_PERMISSION_REQUIRED : failure.message);
+  };
 
   private onCancel = (): void => this.finish(undefined, undefined, true);
 
@@ -121,6 +134,7 @@ export class BarcodeScanner extends Component<ViewRuntimeProps, ScannerState> {
               device={camera === 'front' ? this.frontCamera : this.backCamera}
               isActive={isActive}
               codeScanner={this.codeScannerSetup}
+              onError={this.onCameraError}
               androidHardwareTexture
             />
           ) : null}

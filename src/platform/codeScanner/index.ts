@@ -21,10 +21,19 @@ export interface CodeScannerSetup {
   onCodeScanned(codes: ScannedCode[]): void;
 }
 
+/** Why a camera view could not show its camera. */
+export interface CameraFailure {
+  /** the user or the system refused the camera */
+  permissionDenied: boolean;
+  message: string;
+}
+
 export interface CameraViewProps {
   device: CameraDevice | undefined;
   isActive: boolean;
   codeScanner: CodeScannerSetup;
+  /** The camera could not be opened, or stopped working. */
+  onError?: (failure: CameraFailure) => void;
   /** Draw through a hardware texture (Android). */
   androidHardwareTexture?: boolean;
   style?: unknown;

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import type { CameraDevice, CameraViewProps, CodeScanner, ScannedCode } from './index';
+import type { CameraDevice, CameraFailure, CameraViewProps, CodeScanner, ScannedCode } from './index';
 
 export interface MemoryCodeScanner extends CodeScanner {
   devices: CameraDevice[];
@@ -8,6 +8,8 @@ export interface MemoryCodeScanner extends CodeScanner {
   view: CameraViewProps | null;
   /** The camera sees codes. */
   detect(codes: ScannedCode[]): void;
+  /** The camera view fails to open its camera. */
+  fail(failure: CameraFailure): void;
 }
 
 export function createMemoryCodeScanner(devices: CameraDevice[]): MemoryCodeScanner {
@@ -27,6 +29,9 @@ export function createMemoryCodeScanner(devices: CameraDevice[]): MemoryCodeScan
     },
     detect(codes) {
       if (scanner.view?.isActive) scanner.view.codeScanner.onCodeScanned(codes);
+    },
+    fail(failure) {
+      scanner.view?.onError?.(failure);
     },
   };
   return scanner;

@@ -121,7 +121,7 @@ describe('against the local backend', () => {
   });
 
   test('sign-out and deletion send the stored token; without one no Authorization header goes', async () => {
-    const token = backend.mintToken(ADA);
+    const token = await backend.mintToken(ADA);
     await platform.secureStore.setItem(LOCAL_STORAGE_JWT_KEY_MOBILE, token);
     await requestSignOut();
     const signOut = backend.log.list().at(-1)!;
@@ -139,7 +139,7 @@ describe('against the local backend', () => {
     expect(unsigned.body).toEqual({ projectId: '64b7f0a1c2d3e4f5a6b7c8d9' });
     expect(answer).toMatchObject({ signature: expect.any(String) });
 
-    await platform.secureStore.setItem(LOCAL_STORAGE_JWT_KEY_MOBILE, backend.mintToken(ADA));
+    await platform.secureStore.setItem(LOCAL_STORAGE_JWT_KEY_MOBILE, await backend.mintToken(ADA));
     const signed = await fetchCloudinaryUploadSignature({ appId: 'app-1', projectId: 'p-1', webAppId: 'w-1' });
     expect(signed).toEqual({
       signature: expect.any(String),

@@ -66,7 +66,7 @@ describe('the main client', () => {
     ['companion mode', true],
     ['app mode', false],
   ])('%s: the websocket sends the companion set with the token read at connection time', async (_mode, isCompanion) => {
-    const token = backend.mintToken(ADA);
+    const token = await backend.mintToken(ADA);
     const client = getApolloClient({ isCompanion, appId: 'app-1', projectId: 'p-1', webAppId: 'w-1' });
     await platform.secureStore.setItem(LOCAL_STORAGE_JWT_KEY_MOBILE, token);
     const stop = subscribeOnce(client);
@@ -82,7 +82,7 @@ describe('the main client', () => {
   });
 
   test('app mode: HTTP requests carry the app set and no token', async () => {
-    await platform.secureStore.setItem(LOCAL_STORAGE_JWT_KEY_MOBILE, backend.mintToken(ADA));
+    await platform.secureStore.setItem(LOCAL_STORAGE_JWT_KEY_MOBILE, await backend.mintToken(ADA));
     const client = getApolloClient({ isCompanion: false, appId: 'app-1', webAppId: 'w-1' });
     await client.query({ query: USER }).catch(() => {});
     expect(graphqlRequests()[0].headers).toMatchObject({ 'request-type': 'app', appid: 'app-1', webappid: 'w-1' });
@@ -91,7 +91,7 @@ describe('the main client', () => {
   });
 
   test('no websocket opens before the first subscription, and it closes after the last one', async () => {
-    await platform.secureStore.setItem(LOCAL_STORAGE_JWT_KEY_MOBILE, backend.mintToken(ADA));
+    await platform.secureStore.setItem(LOCAL_STORAGE_JWT_KEY_MOBILE, await backend.mintToken(ADA));
     const client = getApolloClient({ isCompanion: true });
     const { data } = await client.query({ query: USER });
     expect(data.user.email).toBe('ada@example.com');
@@ -114,7 +114,7 @@ describe('the main client', () => {
   });
 
   test('a subscription message changes a watched query through the cache', async () => {
-    await platform.secureStore.setItem(LOCAL_STORAGE_JWT_KEY_MOBILE, backend.mintToken(ADA));
+    await platform.secureStore.setItem(LOCAL_STORAGE_JWT_KEY_MOBILE, await backend.mintToken(ADA));
     const client = getApolloClient({ isCompanion: true });
     const seen: unknown[] = [];
     const watch = client
@@ -162,7 +162,7 @@ describe('the main client', () => {
 
 describe('the link-code client', () => {
   test('sends "request-type" "link-app" alone over HTTP and on the websocket, even with a token stored', async () => {
-    await platform.secureStore.setItem(LOCAL_STORAGE_JWT_KEY_MOBILE, backend.mintToken(ADA));
+    await platform.secureStore.setItem(LOCAL_STORAGE_JWT_KEY_MOBILE, await backend.mintToken(ADA));
     const client = getLinkCodeClient();
     const { data } = await client.query({ query: LINK_APP_QUERY });
     expect(data.linkApp.code).toMatch(/^[A-Z0-9]{6}$/);
@@ -184,7 +184,7 @@ describe('ApolloProvider', () => {
   }
 
   test('a new backend environment empties the cache, stops the client and closes its websocket', async () => {
-    await platform.secureStore.setItem(LOCAL_STORAGE_JWT_KEY_MOBILE, backend.mintToken(ADA));
+    await platform.secureStore.setItem(LOCAL_STORAGE_JWT_KEY_MOBILE, await backend.mintToken(ADA));
     const provider = { current: null as ApolloProvider | null };
     const tree = (url: string) => (
       <ApolloProvider ref={(p) => void (provider.current = p)} isCompanion backendEndpointUrl={url}>

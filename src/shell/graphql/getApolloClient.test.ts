@@ -71,7 +71,10 @@ describe('against the local backend', () => {
 
   test('companion mode sends the token read from the store at each request and the project id', async () => {
     const client = getApolloClient({ isCompanion: true, projectId: 'p-1' });
-    await platform.secureStore.setItem(LOCAL_STORAGE_JWT_KEY_MOBILE, backend.mintToken('5f1a2b3c4d5e6f7a8b9c0d1e'));
+    await platform.secureStore.setItem(
+      LOCAL_STORAGE_JWT_KEY_MOBILE,
+      await backend.mintToken('5f1a2b3c4d5e6f7a8b9c0d1e'),
+    );
     await client.query({ query: USER, fetchPolicy: 'network-only' });
     await platform.secureStore.removeItem(LOCAL_STORAGE_JWT_KEY_MOBILE);
     await client.query({ query: USER, fetchPolicy: 'network-only' }).catch(() => {});

@@ -71,7 +71,7 @@ describe('a connection that outlives the network', () => {
   test('after far more than five failed attempts the subscription runs again and sees new edits', async () => {
     let backend: Backend = await startBackend({ port: 0, secret: 'same-secret' });
     const { port } = backend;
-    const token = backend.mintToken(ADA);
+    const token = await backend.mintToken(ADA);
     const reconnected = vi.fn();
     const client = createSubscriptionClient({
       url: `ws://127.0.0.1:${port}/subscriptions`,

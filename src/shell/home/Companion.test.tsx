@@ -39,7 +39,7 @@ beforeEach(async () => {
   });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   // A stored Apple session signs in at start without a sign-in request.
-  platform.secureStore.items.set(LOCAL_STORAGE_JWT_KEY_MOBILE, backend.mintToken(ADA));
+  platform.secureStore.items.set(LOCAL_STORAGE_JWT_KEY_MOBILE, await backend.mintToken(ADA));
   platform.keyValueStore.entries.set(APPLE_USER_STORAGE_KEY, '000123.ada.sample');
 });
 afterEach(async () => {
@@ -123,7 +123,7 @@ describe('the home', () => {
     const { port } = backend;
     await backend.close();
     backend = await startBackend({ port });
-    platform.secureStore.items.set(LOCAL_STORAGE_JWT_KEY_MOBILE, backend.mintToken(ADA));
+    platform.secureStore.items.set(LOCAL_STORAGE_JWT_KEY_MOBILE, await backend.mintToken(ADA));
     backend.store.updateUser(ADA, { currentLiveTestProjectId: HELLO_PROJECT });
     expect(await screen.findByTestId(TEST_IDS.projectBar, {}, { timeout: 6000 })).toBeTruthy();
   }, 10_000);

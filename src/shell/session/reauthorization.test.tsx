@@ -66,7 +66,7 @@ test('a token valid for 600 s: the session holds at 479,999 ms and ends at 480,0
   // Only the repeating timer and the clock are played; the network keeps its own timers.
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
   vi.setSystemTime(NOW_MS);
-  const token = backend.store.mintToken(ADA, { expiresInSeconds: 600 });
+  const token = await backend.store.mintToken(ADA, { expiresInSeconds: 600 });
   const root = await startSignedIn(token);
   await screen.findByTestId('companion-home');
   const projects = root.state.projects;
@@ -83,7 +83,7 @@ test('a token valid for 600 s: the session holds at 479,999 ms and ends at 480,0
 
 test('a stored token whose lifetime has run out ends the session at once', async () => {
   platform = installShellPlatform({ timer: webBackgroundTimer });
-  const expired = backend.signToken({ sub: ADA, exp: Math.floor(Date.now() / 1000) - 5 });
+  const expired = await backend.signToken({ sub: ADA, exp: Math.floor(Date.now() / 1000) - 5 });
   await startSignedIn(expired);
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -95,12 +95,14 @@ test('a stored token whose lifetime has run out ends the session at once', async
 test('a second sign-in stops the first timer before it starts its own; unmounting stops it', async () => {
   const timer = createMemoryBackgroundTimer();
   platform = installShellPlatform({ timer });
-  const root = await startSignedIn(backend.mintToken(ADA));
+  const root = await startSignedIn(await backend.mintToken(ADA));
   await screen.findByTestId('companion-home');
   expect(timer.started).toHaveLength(1);
   expect(timer.stopCount).toBe(0);
 
-  await act(() => root.onSignInSuccess(backend.mintToken(ADA)));
+  const token = await backend.mintToken(ADA);
+
+  await act(() => root.onSignInSuccess(token));
   expect(timer.started).toHaveLength(2);
   expect(timer.stopCount).toBe(1);
   expect(timer.runningPeriod).toBeGreaterThan(0);

@@ -74,7 +74,7 @@ describe('the silent sign-in at start', () => {
   });
 
   test('a stored token and Apple user id sign in without a sign-in request; the lists are fetched', async () => {
-    const token = backend.mintToken(ADA);
+    const token = await backend.mintToken(ADA);
     storeSession(token, '000123.ada.sample');
     const { root } = await startRoot();
     await screen.findByTestId('companion-home');
@@ -86,7 +86,7 @@ describe('the silent sign-in at start', () => {
   });
 
   test('a stored token without an Apple user id (a code session) is not reused', async () => {
-    storeSession(backend.mintToken(ADA));
+    storeSession(await backend.mintToken(ADA));
     await startRoot();
     await settle();
     expect(screen.getByTestId('sign-in-container')).toBeTruthy();
@@ -94,7 +94,7 @@ describe('the silent sign-in at start', () => {
   });
 
   test('a silent Google user wins over stored Apple data: a new exchange, the stored token replaced', async () => {
-    const old = backend.mintToken(ADA);
+    const old = await backend.mintToken(ADA);
     storeSession(old, '000123.ada.sample');
     const { tokenid } = backend.store.mintSignInCredential(ADA, 'google');
     platform.google.silent = { type: 'success', data: googleUser('ada@example.com', tokenid!) };
@@ -109,7 +109,7 @@ describe('the silent sign-in at start', () => {
 
   test('a failed silent Google sign-in is reported and the stored half still signs in', async () => {
     platform.google.silent = googleSignInError('NETWORK_ERROR', 'offline');
-    storeSession(backend.mintToken(ADA), '000123.ada.sample');
+    storeSession(await backend.mintToken(ADA), '000123.ada.sample');
     await startRoot();
     await screen.findByTestId('companion-home');
     expect(loginEvents()).toHaveLength(1);
@@ -192,7 +192,8 @@ describe('each explicit way of signing in', () => {
   test('link code: the view hands the token straight to the completion', async () => {
     const { root } = await startRoot();
     const order = recordCompletionOrder();
-    await act(() => root.onSignInSuccess(backend.mintToken(ADA)));
+    const token = await backend.mintToken(ADA);
+    await act(() => root.onSignInSuccess(token));
     await screen.findByTestId('companion-home');
     expect(order).toEqual(COMPLETION);
   });
@@ -224,7 +225,7 @@ describe('each explicit way of signing in', () => {
   });
 
   test('a deep-link code that arrives while a session exists is ignored', async () => {
-    storeSession(backend.mintToken(ADA), '000123.ada.sample');
+    storeSession(await backend.mintToken(ADA), '000123.ada.sample');
     const { root } = await startRoot();
     await screen.findByTestId('companion-home');
     act(() => platform.links.deliver('brivolane://signin?code=SOMEONEELSE'));
@@ -283,7 +284,8 @@ describe('sign-out and account deletion', () => {
       const { authorizationCode } = backend.store.mintSignInCredential(ADA, 'apple');
       await act(() => root.appleSignIn(appleCredential('000123.ada.sample', authorizationCode)));
     } else {
-      await act(() => root.onSignInSuccess(backend.mintToken(ADA)));
+      const token = await backend.mintToken(ADA);
+      await act(() => root.onSignInSuccess(token));
     }
     await screen.findByTestId('companion-home');
     return root;
