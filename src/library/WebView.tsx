@@ -16,7 +16,6 @@ export interface WebViewProps {
   URL?: unknown;
   style?: unknown;
   isDndEditor?: boolean;
-  jwtToken?: string;
   assets?: AssetMap;
   isCompanion?: boolean;
   ReceiveMessage?: (message: string) => void;
