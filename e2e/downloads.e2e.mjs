@@ -102,3 +102,45 @@ test("a 64 MB download into the browser's file store takes less than twice the t
     await site.close();
   }
 });
+
+test('files kept by the first version of the browser file store are still listed, read and renamed', async ({
+  browser,
+}) => {
+  const site = await buildAndServe('e2e/pages/downloads');
+  const page = await newCheckedPage(browser);
+  try {
+    await page.goto(site.url);
+    await page.waitForSelector('[data-ready="true"]');
+    // the first version kept each file's bytes as one record, and had no parts store
+    await page.evaluate(
+      () =>
+        new Promise((resolve, reject) => {
+          const request = indexedDB.open('companion-documents', 1);
+          request.onupgradeneeded = () => {
+            request.result.createObjectStore('files');
+            request.result.createObjectStore('folders');
+          };
+          request.onsuccess = () => {
+            const tx = request.result.transaction(['files', 'folders'], 'readwrite');
+            tx.objectStore('folders').put(true, '/documents');
+            tx.objectStore('folders').put(true, '/documents/p1');
+            tx.objectStore('files').put(Uint8Array.from([1, 2, 3]), '/documents/p1/old.png');
+            tx.oncomplete = () => {
+              request.result.close();
+              resolve(null);
+            };
+            tx.onerror = () => reject(tx.error);
+          };
+          request.onerror = () => reject(request.error);
+        }),
+    );
+    expectEqual(await page.evaluate(() => window.files.list('*/*')), ['old.png'], 'listed');
+    expectEqual(await page.evaluate(() => window.files.read('old.png')), [1, 2, 3], 'read');
+    expectEqual(await page.evaluate(() => window.files.rename('old.png', 'kept.png')), null, 'renamed');
+    expectEqual(await page.evaluate(() => window.files.read('kept.png')), [1, 2, 3], 'read after rename');
+    if (page.problems().length) throw new Error(page.problems().join('\n'));
+  } finally {
+    await page.close();
+    await site.close();
+  }
+});

@@ -89,8 +89,11 @@ export async function buildAndServe(entryDir, { define = {} } = {}) {
  * A page whose script errors and console errors fail the test, unless `allow` matches them.
  * `page.problems()` lists what was seen.
  */
-export async function newCheckedPage(browser, { viewport = { width: 420, height: 800 }, allow = [] } = {}) {
-  const page = await browser.newPage({ viewport });
+export async function newCheckedPage(
+  browser,
+  { viewport = { width: 420, height: 800 }, allow = [], hasTouch = false } = {},
+) {
+  const page = await browser.newPage({ viewport, hasTouch });
   page.setDefaultTimeout(8000);
   const problems = [];
   const allowed = (text) => allow.some((m) => (typeof m === 'string' ? text.includes(m) : m.test(text)));

@@ -23,10 +23,10 @@ export function spacing(margin: number | [number, number], padding?: number | [n
   return style;
 }
 
-/** A screen of the samples' look: a tinted page, content from the top, centred across. */
+/** A screen of the samples' look: a tinted page, content from the top, centred across, titled in a stack. */
 export function screenProps(title: string, extra: Record<string, unknown> = {}) {
   return {
-    Title: title,
+    StackNavigationOptions: { title },
     BackgroundColor: COLOURS.page,
     Justification: 'flex-start',
     Alignment: 'center',

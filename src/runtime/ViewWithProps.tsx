@@ -201,10 +201,12 @@ export class ViewWithProps extends React.Component<ViewWithPropsProps, ViewWithP
         alignSelf: nodeStyle.alignSelf,
         flexGrow: 1,
       };
+      // The content starts at the top unless the node's own justification says otherwise: centring it
+      // by default left an empty band above the first component of a short scrollable screen.
       const contentStyle: Style = {
         flexGrow: 1,
         flexDirection: 'column',
-        justifyContent: 'center',
+        justifyContent: 'flex-start',
         ...nodeStyle,
         backgroundColor: 'transparent',
       };

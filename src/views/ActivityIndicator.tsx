@@ -1,7 +1,7 @@
 // The loading icon: the platform's spinning indicator, filling the smaller side of its box on
 // drag-and-drop screens.
 import { PureComponent } from 'react';
-import { ActivityIndicator as PlatformActivityIndicator } from 'react-native';
+import { ActivityIndicator as PlatformActivityIndicator, View } from 'react-native';
 
 import type { ViewRuntimeProps } from './viewProps';
 import { styleCopy } from './viewProps';
@@ -23,7 +23,22 @@ export class ActivityIndicator extends PureComponent<ViewRuntimeProps> {
     const style = styleCopy(this.props.style);
     if (isDndScreen && typeof Width === 'number' && typeof Height === 'number' && drawn > 0) {
       const scale = Math.min(Width, Height) / drawn;
-      style.transform = [{ scaleX: scale }, { scaleY: scale }];
+      // Only the indicator grows: the box keeps its place, size and background, the indicator is scaled
+      // about its centre inside it.
+      return (
+        <View
+          testID="activity-indicator-box"
+          style={{ ...style, alignItems: 'center', justifyContent: 'center' } as never}
+          onLayout={onLayout as never}
+        >
+          <PlatformActivityIndicator
+            testID="activity-indicator"
+            style={{ transform: [{ scaleX: scale }, { scaleY: scale }] }}
+            size={drawn}
+            color={color as string | undefined}
+          />
+        </View>
+      );
     }
     return (
       <PlatformActivityIndicator

@@ -125,13 +125,15 @@ export class Figma extends Component<ViewRuntimeProps, State> {
     }
     if (typeof props.Click === 'function' || isSet(props.NavigateTo)) {
       const style: Style = styleCopy(props.style);
+      // The touchable takes its element's size: a box of no size only worked while the click bubbled to it.
       const box: Style = {
         position: 'absolute',
         top: String(style.top).includes('%') ? style.top : 0,
         left: style.left,
+        width: style.width,
+        height: style.height,
       };
       if (props.parentType === 'Screen') box.zIndex = style.zIndex;
-      else box.height = style.height;
       element = (
         <TouchableOpacity style={box as never} onPress={this.press} testID="figma-touchable">
           <View style={{ position: 'absolute' }}>{element}</View>

@@ -2,7 +2,7 @@ import { act, fireEvent, screen as dom, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
 import { node, renderView } from '../../test/viewHarness';
-import { computeColoredIconsDimensions } from './rating/Rating';
+import { computeColoredIconsDimensions, filledExtent } from './rating/Rating';
 import { Rating } from './Rating';
 
 const defaults = {
@@ -71,24 +71,25 @@ describe('Rating', () => {
     expect(glyphSize()).toBe('30px');
   });
 
-  test('Value 2.5 of 5 in the fixed form clips the coloured row at 50%', () => {
+  test('Value 2.5 of 5 in the fixed form clips the coloured row after two and a half icons', () => {
     renderView(Rating, rating({ Value: 2.5 }), 'r');
     settle();
-    expect(dom.getByTestId('rating-colored-icons').style.width).toBe('50%');
+    // Icons of 24 with a margin of 1 on each side: two whole ones, the next one's margin and half of it.
+    expect(dom.getByTestId('rating-colored-icons').style.width).toBe(`${2 * 26 + 1 + 12}px`);
   });
 
-  test('row-reverse: the leftmost icon rates Count and the colours swap over 100 - p percent', () => {
+  test('row-reverse: the leftmost icon rates Count and the colours swap over Count - Value icons', () => {
     const OnRate = vi.fn();
     renderView(Rating, rating({ Value: 1, Direction: 'row-reverse', OnRate }), 'r');
     settle();
     const background = row('rating-background-icons');
-    expect(dom.getByTestId('rating-colored-icons').style.width).toBe('80%');
+    expect(dom.getByTestId('rating-colored-icons').style.width).toBe(`${4 * 26}px`);
     fireEvent.click(background[0]);
     expect(OnRate).toHaveBeenCalledWith(5);
     expect(dom.getByTestId('rating-background-icons').style.flexDirection).toBe('row');
     expect(glyphColour(background[0])).toBe('rgb(241, 198, 68)');
     expect(glyphColour(row('rating-colored-icons')[0])).toBe('rgb(212, 212, 212)');
-    expect(dom.getByTestId('rating-colored-icons').style.width).toBe('0%');
+    expect(dom.getByTestId('rating-colored-icons').style.width).toBe('0px');
   });
 
   test('custom pictures are drawn once both resolve; an unknown one ends the loading with none', async () => {
@@ -115,6 +116,20 @@ describe('Rating', () => {
     await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
     settle();
     expect(pictures('rating-background-icons')[0]).toBe('https://files.example/none.png');
+  });
+});
+
+describe('filledExtent', () => {
+  test.each([
+    [0, 0],
+    [1, 28],
+    [2.5, 2 * 28 + 2 + 12],
+    [5, 140],
+    [7, 140],
+    [-1, 0],
+    [Number.NaN, 0],
+  ])('%s icons of 24 with margin 2 out of 5 span %s', (n, extent) => {
+    expect(filledExtent(n, 24, 2, 5)).toBe(extent);
   });
 });
 

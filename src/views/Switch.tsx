@@ -8,6 +8,7 @@ import { getComponentById, getParentComponent, hasSpecialResizeMode } from '../l
 import { RESIZE_MODE } from '../library/constants';
 import { isVLTComponentContainer } from '../model/registry';
 import { isIos } from '../platform/platformFlags';
+import { CLAIM_PRESS } from './claimPress';
 import type { Style, ViewRuntimeProps } from './viewProps';
 import { raiseEvent, screenOf, styleCopy, writeBack } from './viewProps';
 
@@ -68,6 +69,7 @@ export class Switch extends PureComponent<ViewRuntimeProps> {
     return (
       <PlatformSwitch
         {...this.props}
+        {...CLAIM_PRESS}
         testID="switch"
         style={style}
         value={this.props.value === true}
@@ -114,6 +116,7 @@ export class Switch extends PureComponent<ViewRuntimeProps> {
     return (
       <PlatformSwitch
         {...this.props}
+        {...CLAIM_PRESS}
         testID="rn-switch"
         style={style}
         value={this.props.value === true}

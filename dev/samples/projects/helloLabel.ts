@@ -53,6 +53,12 @@ this.setProp('Button1', 'Click', function () {
             name: 'Label2',
             props: textProps('This is the second screen', { FontSize: 20, Color: COLOURS.ink }),
           },
+          {
+            type: 'Button',
+            id: 'button3',
+            name: 'Button3',
+            props: buttonProps('Back home', { BackgroundColor: COLOURS.muted, NavigateToScreen: 'screen1' }),
+          },
         ],
       },
     ],

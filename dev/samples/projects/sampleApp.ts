@@ -17,7 +17,7 @@ export const sampleApp: SampleDescription = {
         type: 'Screen',
         id: 'home',
         name: 'Home',
-        props: screenProps('Home'),
+        props: screenProps('Home', { Scrollable: true }),
         children: [
           { type: 'Label', id: 'titleLabel', name: 'TitleLabel', props: titleProps('Sample app') },
           {

@@ -46,6 +46,8 @@ async function downloadSeconds(url: string, name: string) {
 Object.assign(window, {
   files: {
     transferSeconds,
+    read: async (name: string) =>
+      Array.from(await fileSystem.readFile(`${fileSystem.DocumentDirectoryPath}/p1/${name}`)),
     downloadSeconds,
     download: (url: string, name: string) => downloadMethods.downloadFile.call(screen, url, name),
     advanced,

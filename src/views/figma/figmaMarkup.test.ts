@@ -2,6 +2,7 @@
 import { describe, expect, test } from 'vitest';
 
 import { rewriteFigmaMarkup } from './figmaMarkup';
+import { parseMarkup } from './markupRenderer';
 
 describe('rewriting imported markup', () => {
   test('missing or empty markup draws nothing', () => {
@@ -31,7 +32,7 @@ describe('rewriting imported markup', () => {
     expect(markup).toBe('<span style={{"fontFamily": "{ text }"}}>Hello</span>');
   });
 
-  test('style entries of 0 and of other kinds are left out; text is written unescaped; x and y never', () => {
+  test('style entries of 0 and of other kinds are left out; texts are written escaped; x and y never', () => {
     const { markup } = rewriteFigmaMarkup({
       Figma: '<div style={{"width": 10}}></div>',
       style: {
@@ -44,7 +45,7 @@ describe('rewriting imported markup', () => {
         styling: { color: 'red' },
       },
     });
-    expect(markup).toBe('<div style={{"width": 10, "left": 5, "fontFamily": "Say "hi"", "color": "red"}}></div>');
+    expect(markup).toBe('<div style={{"width": 10, "left": 5, "fontFamily": "Say \\"hi\\"", "color": "red"}}></div>');
   });
 
   test('an img with a picture gets the picture and the asset attributes, and the style as a second attribute', () => {
@@ -108,5 +109,26 @@ describe('rewriting imported markup', () => {
       '<MapView region={ region } onRegionChangeComplete={ onRegionChangeComplete } provider="google"></MapView>',
     );
     expect(result.region).toEqual({ latitude: 1, latitudeDelta: 0.09, longitudeDelta: 0.5 });
+  });
+});
+
+test.each([
+  ['a font family in quotes', '"Inter", sans-serif'],
+  ['a backslash and a single quote', "C:\\fonts\\it's"],
+  ['a line break', 'one\ntwo'],
+])('a merged style value with %s reads back whole', (_name, value) => {
+  const { markup } = rewriteFigmaMarkup({ Figma: '<div></div>', style: { width: 40, fontFamily: value } });
+  const nodes = parseMarkup(markup!);
+  expect(nodes).toEqual([
+    expect.objectContaining({
+      name: 'div',
+      attributes: [['style', expect.objectContaining({ kind: 'object' })]],
+    }),
+  ]);
+  const [, style] = (nodes![0] as { attributes: [string, { entries: [string, { value: unknown }][] }][] })
+    .attributes[0];
+  expect(Object.fromEntries(style.entries.map(([key, entry]) => [key, entry.value]))).toEqual({
+    width: 40,
+    fontFamily: value,
   });
 });

@@ -73,10 +73,13 @@ function hasShadow(style: Style): boolean {
 }
 
 function styleEntries(style: Style): string {
-  return Object.entries(style)
-    .filter(([, value]) => typeof value === 'string' || (typeof value === 'number' && value !== 0))
-    .map(([key, value]) => `, "${key}": ${typeof value === 'string' ? `"${value}"` : value}`)
-    .join('');
+  return (
+    Object.entries(style)
+      .filter(([, value]) => typeof value === 'string' || (typeof value === 'number' && value !== 0))
+      // Texts are written escaped: a quote inside a value (a font family "Inter", sans-serif) must not end it.
+      .map(([key, value]) => `, "${key}": ${typeof value === 'string' ? JSON.stringify(value) : value}`)
+      .join('')
+  );
 }
 
 /** A region with 0 or missing deltas given the defaults. */

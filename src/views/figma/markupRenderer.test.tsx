@@ -53,6 +53,16 @@ describe('the markup renderer', () => {
     expect(props.hrefAttrs).toBeUndefined();
   });
 
+  test('texts inside braces read backslash escapes; attribute texts are taken as written', () => {
+    const container = draw(
+      '<div style={{"fontFamily": "\\"Inter\\", sans\\u002dserif", \'k\': \'it\\\'s\'}} mode="a\\b" />',
+    );
+    expect(JSON.parse(container.querySelector('section')!.dataset.props!)).toEqual({
+      style: { fontFamily: '"Inter", sans-serif', k: "it's" },
+      mode: 'a\\b',
+    });
+  });
+
   test('text and bound children are drawn; tags outside the map are left out with what they hold', () => {
     const container = draw('<div><span>{ text }</span><p><span>hidden</span></p> plain</div>', { text: 'Hi' });
     expect(container.textContent).toBe('Hi plain');

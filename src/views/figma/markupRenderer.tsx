@@ -27,6 +27,7 @@ class MarkupError extends Error {}
 
 const NAME = /[A-Za-z_$][\w$.-]*/y;
 const NUMBER = /[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?/iy;
+const ESCAPES: Readonly<Record<string, string>> = { n: '\n', r: '\r', t: '\t', b: '\b', f: '\f', v: '\v', 0: '\0' };
 const LITERAL_NAMES: Readonly<Record<string, unknown>> = { true: true, false: false, null: null, undefined };
 
 class Reader {
@@ -120,27 +121,52 @@ class Reader {
     }
   }
 
-  quoted(): string {
+  /** A quoted text. Attribute texts are taken as written; texts inside braces read backslash escapes. */
+  quoted(escapes = false): string {
     const quote = this.peek();
     if (quote !== '"' && quote !== "'") throw new MarkupError(`expected a text at ${this.position}`);
-    const end = this.text.indexOf(quote, this.position + 1);
-    if (end < 0) throw new MarkupError('unclosed text');
-    const value = this.text.slice(this.position + 1, end);
-    this.position = end + 1;
-    return value;
+    if (!escapes) {
+      const end = this.text.indexOf(quote, this.position + 1);
+      if (end < 0) throw new MarkupError('unclosed text');
+      const value = this.text.slice(this.position + 1, end);
+      this.position = end + 1;
+      return value;
+    }
+    let value = '';
+    for (let at = this.position + 1; at < this.text.length; at++) {
+      const char = this.text[at];
+      if (char === quote) {
+        this.position = at + 1;
+        return value;
+      }
+      if (char !== '\\') {
+        value += char;
+        continue;
+      }
+      const next = this.text[++at];
+      if (next === 'u') {
+        const hex = this.text.slice(at + 1, at + 5);
+        if (!/^[\da-fA-F]{4}$/.test(hex)) throw new MarkupError(`bad escape at ${at}`);
+        value += String.fromCharCode(parseInt(hex, 16));
+        at += 4;
+      } else if (next !== undefined) {
+        value += ESCAPES[next] ?? next;
+      }
+    }
+    throw new MarkupError('unclosed text');
   }
 
   expression(): Expression {
     this.skipBlanks();
     const next = this.peek();
-    if (next === '"' || next === "'") return { kind: 'literal', value: this.quoted() };
+    if (next === '"' || next === "'") return { kind: 'literal', value: this.quoted(true) };
     if (next === '{') {
       this.position++;
       const entries: [string, Expression][] = [];
       for (;;) {
         this.skipBlanks();
         if (this.startsWith('}')) break;
-        const key = this.peek() === '"' || this.peek() === "'" ? this.quoted() : this.match(NAME);
+        const key = this.peek() === '"' || this.peek() === "'" ? this.quoted(true) : this.match(NAME);
         if (key === null) throw new MarkupError(`bad key at ${this.position}`);
         this.expect(':');
         entries.push([key, this.expression()]);

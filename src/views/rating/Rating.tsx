@@ -1,5 +1,6 @@
 // The star-rating widget: a row of background icons and, over it, a clipped row of coloured icons whose
 // extent shows the value. Taps report the tapped icon's number.
+import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 import type { ImageSourcePropType, LayoutChangeEvent } from 'react-native';
 import { Image, TouchableOpacity, View } from 'react-native';
@@ -56,7 +57,8 @@ export function IconBar({
           style={{ width: size, height: size, marginHorizontal: margin }}
         />
       ) : (
-        <View style={{ margin }}>
+        // A square box per glyph, so that the clipped row can be measured in icon sizes along either axis.
+        <View style={{ margin, width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
           <AntDesign name={name as string} size={size} color={color} />
         </View>
       )}
@@ -190,37 +192,67 @@ export function BackgroundIcons(props: RowProps) {
   );
 }
 
+const isColumn = (direction: string) => direction === 'column' || direction === 'column-reverse';
+
+/**
+ * Where the clipped row starts: at the start of the background row. Reversed custom pictures run from the far
+ * end, so their clip starts there.
+ */
+function anchor(p: Settled) {
+  const fromEnd = p.type === 'custom' && isReversed(p.direction);
+  if (isColumn(p.direction)) return fromEnd ? { bottom: 0, left: 0 } : { top: 0, left: 0 };
+  return fromEnd ? { top: 0, right: 0 } : { top: 0, left: 0 };
+}
+
+/** The length of the first `n` icons along the row: whole icons with both margins, then a share of the next. */
+export function filledExtent(n: number, size: number, margin: number, totalCount: number): number {
+  const count = Math.min(Math.max(Number.isFinite(n) ? n : 0, 0), totalCount);
+  const whole = Math.trunc(count);
+  const part = count - whole;
+  return whole * (size + 2 * margin) + (part > 0 ? margin + part * size : 0);
+}
+
 export function ColoredIcons(props: RowProps) {
   const { p, size } = props;
   const box = computeColoredIconsDimensions({ ...p, calculatedStarSize: size });
   return (
     <View
       testID="rating-colored-icons"
-      style={{ position: 'absolute', overflow: 'hidden', flexDirection: rowDirection(p), ...box } as never}
+      style={
+        { position: 'absolute', overflow: 'hidden', flexDirection: rowDirection(p), ...anchor(p), ...box } as never
+      }
     >
       {icons(props)}
     </View>
   );
 }
 
+/** The fixed form's clipped row: as many icon sizes as the value, whatever the size of the widget's box. */
 export function NotDraggableColoredIcons(props: RowProps) {
-  const { p } = props;
-  const share = (p.rated / p.totalCount) * 100;
-  const shown = isReversed(p.direction) && p.type !== 'custom' ? 100 - share : share;
-  const column = p.direction === 'column' || p.direction === 'column-reverse';
-  const row = p.direction === 'row' || p.direction === 'row-reverse';
+  const { p, size } = props;
+  const shown = isReversed(p.direction) && p.type !== 'custom' ? p.totalCount - p.rated : p.rated;
+  // Custom pictures have margins across the row only.
+  const margin = p.type === 'custom' && isColumn(p.direction) ? 0 : p.marginBetweenRatingIcon;
+  const extent = filledExtent(shown, size, margin, p.totalCount);
   const style = {
     position: 'absolute',
     overflow: 'hidden',
     flexDirection: rowDirection(p),
-    width: column ? 'auto' : `${shown}%`,
-    height: row ? 'auto' : `${shown}%`,
-    top: 0,
-    bottom: p.direction === 'column-reverse' ? 0 : 'auto',
+    ...anchor(p),
+    ...(isColumn(p.direction) ? { height: extent } : { width: extent }),
   };
   return (
     <View testID="rating-colored-icons" style={style as never}>
       {icons(props)}
+    </View>
+  );
+}
+
+/** Both rows over one box as large as the background row, so that the clipped row lies exactly on it. */
+function Stack({ children }: { children: ReactNode }) {
+  return (
+    <View testID="rating-icons" style={{ position: 'relative', alignSelf: 'flex-start' }}>
+      {children}
     </View>
   );
 }
@@ -244,8 +276,10 @@ export function Rating(props: RatingWidgetProps) {
     const row = { p, ready, size: p.size };
     return (
       <View testID="rating-widget" style={{ flexDirection: p.direction }} {...accessibility}>
-        <BackgroundIcons {...row} filled={false} keyPrefix="bgstar_" />
-        <NotDraggableColoredIcons {...row} filled keyPrefix="cstar_" />
+        <Stack>
+          <BackgroundIcons {...row} filled={false} keyPrefix="bgstar_" />
+          <NotDraggableColoredIcons {...row} filled keyPrefix="cstar_" />
+        </Stack>
       </View>
     );
   }
@@ -265,8 +299,10 @@ export function Rating(props: RatingWidgetProps) {
       onLayout={onLayout}
       {...accessibility}
     >
-      <BackgroundIcons {...row} filled={false} keyPrefix="bgstar_" />
-      <ColoredIcons {...row} filled keyPrefix="cstar_" />
+      <Stack>
+        <BackgroundIcons {...row} filled={false} keyPrefix="bgstar_" />
+        <ColoredIcons {...row} filled keyPrefix="cstar_" />
+      </Stack>
     </View>
   );
 }

@@ -9,9 +9,13 @@ import { EXTRA_LIST_PADDING, LIST_MARGIN_VALUE, numberToRoman } from './styles';
 const BULLETS = ['•', '◦', '▪'];
 
 export function TextList({ children, style }: { children?: React.ReactNode; style?: Style }) {
+  // The list spans its document as its paragraphs do, rather than shrinking to its items in a centring parent.
+  // A width that is not a number is the document's own: the list takes what its margin leaves.
+  const inner: Style = { marginLeft: LIST_MARGIN_VALUE, ...style, flexGrow: 1, flexShrink: 1 };
+  if (typeof inner.width !== 'number') delete inner.width;
   return (
-    <View testID="rich-text-list" style={{ flexDirection: 'row' }}>
-      <View style={{ marginLeft: LIST_MARGIN_VALUE, ...style, flexGrow: 1 } as never}>{children}</View>
+    <View testID="rich-text-list" style={{ flexDirection: 'row', alignSelf: 'stretch' }}>
+      <View style={inner as never}>{children}</View>
     </View>
   );
 }
