@@ -34,8 +34,6 @@ test('sign in with a link code, follow a live test through a backend outage, lea
   const companion = await startCompanion({ port: 0, backendPort: 0, outDir });
   const page = await newCheckedPage(browser, {
     allow: [
-      // A desktop browser does not lock the orientation; the home logs that, as on a phone that refuses.
-      'there was an error unlocking?',
       // While the backend is down the browser reports every refused request and websocket.
       'ERR_CONNECTION_REFUSED',
       /WebSocket connection to .* failed/,
@@ -74,6 +72,14 @@ test('sign in with a link code, follow a live test through a backend outage, lea
     await companion.backend.close();
     await new Promise((resolve) => setTimeout(resolve, OUTAGE_MS));
     await screenshot(page, 'companion-5-backend-down');
+    // The code view's page lives on the same local site: it cannot load now, and the view says so.
+    await page.getByTestId('project-bar-view-switch').click();
+    await page.getByTestId('blocks-editor-unavailable').waitFor();
+    const said = await page.getByTestId('screen-code').textContent();
+    if (!said.includes(`${companion.backend.endpoint}/mobileBlocksEditor`)) throw new Error(`unclear: ${said}`);
+    await screenshot(page, 'companion-5b-code-view-unreachable');
+    await page.getByTestId('project-bar-view-switch').click();
+    await page.getByText('Edited in the editor').waitFor();
     const backend = await companion.restartBackend();
     await control(backend, '/control/live-test', { userId: ADA, projectId: HELLO_PROJECT });
     await until(() => backend.store.pubsub.listenerCount(`project:${HELLO_PROJECT}`) > 0, 'the project subscription');

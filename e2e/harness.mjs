@@ -87,13 +87,13 @@ export async function buildAndServe(entryDir, { define = {} } = {}) {
 
 /**
  * A page whose script errors and console errors fail the test, unless `allow` matches them.
- * `page.problems()` lists what was seen.
+ * `page.problems()` lists what was seen. Other options go to the page's context (`hasTouch`, `isMobile`).
  */
 export async function newCheckedPage(
   browser,
-  { viewport = { width: 420, height: 800 }, allow = [], hasTouch = false } = {},
+  { viewport = { width: 420, height: 800 }, allow = [], hasTouch = false, ...options } = {},
 ) {
-  const page = await browser.newPage({ viewport, hasTouch });
+  const page = await browser.newPage({ viewport, hasTouch, ...options });
   page.setDefaultTimeout(8000);
   const problems = [];
   const allowed = (text) => allow.some((m) => (typeof m === 'string' ? text.includes(m) : m.test(text)));

@@ -13,21 +13,34 @@ import { serveDir } from './serve.mjs';
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 
-/** Builds the companion into `outDir` with `backendEndpoint` ("localhost:<port>") as its backend host. */
-export async function buildCompanion({ backendEndpoint, outDir, logLevel = 'warn' }) {
-  const previous = process.env.VITE_BRIVOLANE_API_ENDPOINT;
-  process.env.VITE_BRIVOLANE_API_ENDPOINT = backendEndpoint;
+/**
+ * Builds the companion into `outDir` with `backendEndpoint` ("localhost:<port>") as its backend host. The web
+ * site (the blocks-editor page of the code view) is `websiteHost`, by default the backend's: the local backend
+ * serves that page itself.
+ */
+export async function buildCompanion({ backendEndpoint, websiteHost = backendEndpoint, outDir, logLevel = 'warn' }) {
+  const settings = {
+    VITE_BRIVOLANE_API_ENDPOINT: backendEndpoint,
+    VITE_BRIVOLANE_WEBSITE_HOST: websiteHost,
+    // A "localhost:" web site is reached at the development address; on this machine that is the site itself.
+    VITE_BLOCKS_EDITOR_DEV_ADDRESS: websiteHost,
+  };
+  const previous = Object.fromEntries(Object.keys(settings).map((name) => [name, process.env[name]]));
+  Object.assign(process.env, settings);
   try {
     await build({
       configFile: join(ROOT, 'vite.config.mts'),
       root: ROOT,
-      base: './',
+      // Absolute: a page opened (or reloaded) at a deeper address still finds the bundle's files.
+      base: '/',
       logLevel,
       build: { outDir, emptyOutDir: true },
     });
   } finally {
-    if (previous === undefined) delete process.env.VITE_BRIVOLANE_API_ENDPOINT;
-    else process.env.VITE_BRIVOLANE_API_ENDPOINT = previous;
+    for (const [name, value] of Object.entries(previous)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
   }
 }
 

@@ -5,6 +5,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { HttpError, readJson, sendJson } from './http.mjs';
+import { newProject } from './newProject.mjs';
 import { StoreError } from './store.mjs';
 
 const PAGE_DIR = resolve(dirname(fileURLToPath(import.meta.url)), 'page');
@@ -122,6 +123,14 @@ export async function handleControl(ctx, req, res, path, query) {
           currentLiveTestProjectId: user.currentLiveTestProjectId,
           currentLiveTestScreenId: user.currentLiveTestScreenId,
         });
+      }
+      case '/control/projects': {
+        // The author creates a project in the editor.
+        const { userId, projectName } = await body();
+        const project = store.addProject(
+          newProject({ owner: text(userId, 'userId'), projectName: text(projectName, 'projectName'), now: Date.now() }),
+        );
+        return sendJson(res, 200, { id: project.id, projectName: project.projectName });
       }
       case '/control/deep-link-codes': {
         const { userId } = await body();

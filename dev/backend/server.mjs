@@ -5,6 +5,7 @@ import { createServer } from 'node:http';
 import { useServer } from 'graphql-ws/use/ws';
 import { WebSocketServer } from 'ws';
 
+import { isBlocksEditorRequest, sendBlocksEditor } from './blocksEditor.mjs';
 import { handleControl } from './control.mjs';
 import { loadData } from './data.mjs';
 import { handleGraphqlHttp, readQuery } from './graphql-http.mjs';
@@ -95,6 +96,11 @@ export async function startBackend(options = {}) {
         entry.kind = 'graphql';
         const context = await contextOf(req, req.headers);
         Object.assign(entry, await handleGraphqlHttp({ schema, maxBodyBytes }, req, res, context));
+        return;
+      }
+      if (isBlocksEditorRequest(req.method ?? 'GET', path)) {
+        entry.kind = 'page';
+        sendBlocksEditor(req, res, path);
         return;
       }
       const route = restRoute(req.method ?? 'GET', path);

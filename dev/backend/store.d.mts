@@ -56,6 +56,7 @@ export declare class Store {
   >;
   getUser(userId: string): UserRecord | null;
   getProject(projectId: string): ProjectRecord | null;
+  addProject(project: ProjectRecord): ProjectRecord;
   updateUser(
     userId: string,
     input: {

@@ -222,6 +222,14 @@ export class Store {
     return [...this.projects.values()].filter((p) => p.isTutorial);
   }
 
+  /** Adds a project the editor made; it shows in its owner's list from the next list request. @param {any} project */
+  addProject(project) {
+    if (!this.users.has(project.owner)) throw new StoreError(404, `Unknown user ${project.owner}`);
+    if (this.projects.has(project.id)) throw new StoreError(409, `Project ${project.id} exists`);
+    this.projects.set(project.id, project);
+    return project;
+  }
+
   /**
    * Replaces the project with `change(record)`, gives it a new hash and publishes it to its subscribers.
    * @param {string} projectId

@@ -45,8 +45,12 @@ export interface NavigatorDescription extends NodeDescription {
   children: (ScreenDescription | NavigatorDescription)[];
 }
 
-/** One card of the phone tutorial, written into the settings as JSON text. */
-export type TutorialCardDescription = Record<string, string>;
+/** One card of the phone tutorial, written into the settings as JSON text: the phone reads these two fields. */
+export interface TutorialCardDescription {
+  title: string;
+  /** The card's text, with inline image tags. */
+  description: string;
+}
 
 export interface SampleDescription {
   id: string;

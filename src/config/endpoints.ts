@@ -14,3 +14,12 @@ export const ENDPOINTS: readonly BackendEnvironment[] = [
   { key: 'testing', title: 'Testing', value: TESTING_HOST },
   { key: 'qa', title: 'QA', value: QA_HOST },
 ];
+
+/**
+ * The environments the picker offers: the five, led by the host the program started on when that is none of
+ * them (a development backend), so the picker can always lead back to it.
+ */
+export function pickerEnvironments(startHost: string): readonly BackendEnvironment[] {
+  if (ENDPOINTS.some((environment) => environment.value === startHost)) return ENDPOINTS;
+  return [{ key: 'start', title: 'This build', value: startHost }, ...ENDPOINTS];
+}

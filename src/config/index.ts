@@ -29,7 +29,7 @@ export {
   WEB_ANALYTICS_SITE_TOKEN,
   WEB_APP_ERROR_ICON_URL,
 } from './buildSettings';
-export { ENDPOINTS } from './endpoints';
+export { ENDPOINTS, pickerEnvironments } from './endpoints';
 export type { BackendEnvironment } from './endpoints';
 export { APPLE_USER_STORAGE_KEY, LOCAL_STORAGE_JWT_KEY_MOBILE, LOCAL_STORAGE_JWT_KEY_WEB } from './storageKeys';
 export {
@@ -41,5 +41,8 @@ export {
   getOpenAIApiHost,
   getPlacesApiHost,
   getPlacesDefaultApiKey,
+  getSpreadsheetApiHost,
+  getTranslationApiHost,
+  getWeb3RpcUrl,
   serviceOrigin,
 } from './serviceSettings';

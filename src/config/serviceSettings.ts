@@ -42,3 +42,13 @@ const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost)(:\d+)?$/;
 export function serviceOrigin(host: string): string {
   return `${LOOPBACK_HOST.test(host) ? 'http' : 'https'}://${host}`;
 }
+
+/** Host of the spreadsheet service's REST API. */
+export const getSpreadsheetApiHost = (): string => serviceSetting('SPREADSHEET_API_HOST', 'api.airtable.com');
+
+/** Host of the translation service's HTTP API. */
+export const getTranslationApiHost = (): string =>
+  serviceSetting('TRANSLATION_API_HOST', 'translate.api.cloud.yandex.net');
+
+/** Address of the JSON-RPC node that the blockchain wallet reads the chain from. */
+export const getWeb3RpcUrl = (): string => serviceSetting('WEB3_RPC_URL', 'https://emerald.oasis.io');

@@ -81,7 +81,9 @@ export class BindingManager {
     try {
       for (const [componentId, byProperty] of Object.entries(this.componentIdAndPropertyToBinding)) {
         for (const [property, bound] of Object.entries(byProperty)) {
-          if (bound.getBindingKey() === key) screen.setComponentProp(componentId, property, value, state);
+          if (bound.getBindingKey() !== key) continue;
+          const shown = bound.boundValue ? bound.boundValue(value) : value;
+          screen.setComponentProp(componentId, property, shown, state);
         }
       }
     } finally {

@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 
+import { consoleCalls, expectConsole } from '../../test/console';
 import { APIComponent } from '../library/APIComponent';
 import type { ApiComponents, ComponentNode } from '../model/types';
 import { APIComponentManager } from './APIComponentManager';
 import { BlockExtension } from './BlockExtension';
 import { DialogFlow } from './DialogFlow';
+import { ASSISTANT_UNAVAILABLE } from './unavailableServices';
 import type * as ApiClasses from './apiComponentClasses';
 
 const events: string[] = [];
@@ -156,16 +158,20 @@ describe('instantiateAPIComponents', () => {
   });
 });
 
-test('the conversation service answers nothing and calls nothing back', async () => {
+test('the conversation service is made for its nodes and answers each block with its error', async () => {
   const manager = new APIComponentManager();
   manager.instantiateAPIComponents(project([node('d1', 'DialogFlow')]), appProps);
-  const instance = manager.getAPIComponentInstance('d1') as DialogFlow;
-  const callback = vi.fn();
+  const instance = manager.getAPIComponentInstance('d1') as unknown as Record<string, (...args: unknown[]) => unknown>;
   expect(instance).toBeInstanceOf(DialogFlow);
-  expect(instance.Query('hello', callback)).toBeUndefined();
-  expect(await instance.StartListening(callback)).toBeUndefined();
-  expect(instance.StopListening()).toBeUndefined();
-  expect(callback).not.toHaveBeenCalled();
+  const query = vi.fn();
+  const listening = vi.fn();
+  instance.Query('hello', query);
+  instance.StartListening(listening);
+  expect(query.mock.calls).toEqual([[null, ASSISTANT_UNAVAILABLE]]);
+  expect(listening.mock.calls).toEqual([[null, ASSISTANT_UNAVAILABLE]]);
+  expectConsole('warn', ASSISTANT_UNAVAILABLE);
+  instance.StopListening();
+  expect(consoleCalls('warn')).toEqual([`Assistant: ${ASSISTANT_UNAVAILABLE}`]);
 });
 
 test('node ids that name members of plain records are ordinary keys', () => {

@@ -1,12 +1,4 @@
-import { APIComponent } from '../library/APIComponent';
+import { ASSISTANT_UNAVAILABLE, unavailableService } from './unavailableServices';
 
-// The conversation service is not offered: its blocks do nothing and call nothing back.
-export class DialogFlow extends APIComponent {
-  componentWillUnmount(): void {}
-
-  async StartListening(_options?: unknown): Promise<void> {}
-
-  StopListening(): void {}
-
-  Query(_text?: unknown, _callback?: unknown): void {}
-}
+// The conversation service is not offered: each of its blocks answers that through its callback.
+export class DialogFlow extends unavailableService('Assistant', ASSISTANT_UNAVAILABLE) {}

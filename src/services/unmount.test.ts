@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi 
 
 import { FirebaseDatabaseServer } from '../../test/firebaseDatabaseServer';
 import type { APIComponent } from '../library/APIComponent';
+import { Timer } from '../library/Timer';
 import { setAudioPlayer } from '../platform/audio';
 import { createMemoryAudio } from '../platform/audio/memory';
 import { webAudio } from '../platform/audio/web';
@@ -15,6 +16,9 @@ import { createMemoryBluetooth } from '../platform/bluetooth/memory';
 import { createWebCentral } from '../platform/bluetooth/web';
 import { LocationError, setLocationServices } from '../platform/location';
 import { createMemoryLocation, locationAt } from '../platform/location/memory';
+import { setMotionSensors } from '../platform/motionSensors';
+import { createMemoryMotionSensors } from '../platform/motionSensors/memory';
+import { webMotionSensors } from '../platform/motionSensors/web';
 import { setPermissions } from '../platform/permissions';
 import { createMemoryPermissions } from '../platform/permissions/memory';
 import { webPermissions } from '../platform/permissions/web';
@@ -25,6 +29,7 @@ import { createMemorySpeech } from '../platform/speech/memory';
 import { webSpeech } from '../platform/speech/web';
 import { setTrackingTransparency } from '../platform/trackingTransparency';
 import { createMemoryTrackingTransparency } from '../platform/trackingTransparency/memory';
+import { Accelerometer } from './Accelerometer';
 import { APIComponentManager } from './APIComponentManager';
 import { API_COMPONENT_CLASSES } from './apiComponentClasses';
 import { AudioRecorder } from './AudioRecorder';
@@ -43,6 +48,7 @@ const audio = createMemoryAudio();
 const recorder = createMemoryAudioRecorder();
 const voice = createMemorySpeech();
 const tracking = createMemoryTrackingTransparency();
+const motion = createMemoryMotionSensors();
 
 beforeAll(async () => {
   await database.start();
@@ -61,6 +67,7 @@ beforeEach(() => {
   setTrackingTransparency(tracking);
   setPushNotifications(createMemoryPushNotifications());
   setPermissions(createMemoryPermissions());
+  setMotionSensors(motion);
 });
 afterEach(async () => {
   vi.useRealTimers();
@@ -68,6 +75,7 @@ afterEach(async () => {
   setAudioPlayer(webAudio);
   setSpeech(webSpeech);
   setPermissions(webPermissions);
+  setMotionSensors(webMotionSensors);
   await FirebaseApp.deleteApps();
 });
 
@@ -164,6 +172,27 @@ const cases: Record<string, Case> = {
     },
     later: () => void vi.advanceTimersByTime(1000),
     released: () => expect(tracking.requests).toBe(0),
+  },
+  Timer: {
+    async start(fired) {
+      const timer = new Timer({ id: 't', IntervalMilliseconds: 100, Fires: () => fired('tick') }, {});
+      timer.mountComponent();
+      return timer;
+    },
+    later(timer) {
+      (timer as Timer).Start();
+      vi.advanceTimersByTime(1000);
+    },
+  },
+  Accelerometer: {
+    async start(fired) {
+      const sensor = new Accelerometer({ id: 'a', Changes: () => fired('reading'), Shaking: () => fired('shake') }, {});
+      sensor.mountComponent();
+      await settle();
+      return sensor;
+    },
+    later: () => motion.emit('accelerometer', { x: 30, y: 0, z: 9.8 }),
+    released: () => expect(motion.watching('accelerometer')).toBe(0),
   },
   FirebaseDB: {
     realTimers: true,

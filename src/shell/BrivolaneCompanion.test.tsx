@@ -104,7 +104,11 @@ describe('the backend-environment picker', () => {
     expect(screen.queryByTestId('backend-environments')).toBeNull();
     act(() => root.toggleBackendEndpointListVisibility(true));
     expect(screen.getAllByTestId(/^backend-environment-/).length).toBeGreaterThan(0);
-    expect(screen.queryByTestId('backend-environment-selected')).toBeNull();
+    // The host in use is the one the build started on: its row carries the mark.
+    expect(screen.getByTestId('backend-environment-start').textContent).toBe(DEV_HOST);
+    expect(
+      screen.getByTestId('backend-environment-start').querySelector('[data-testid="backend-environment-selected"]'),
+    ).not.toBeNull();
 
     fireEvent.click(screen.getByText(PRODUCTION_HOST));
     expect(BACKEND_HOST.endpoint).toBe(PRODUCTION_HOST);
@@ -117,6 +121,21 @@ describe('the backend-environment picker', () => {
     fireEvent.click(screen.getByText(PRODUCTION_HOST));
     expect(screen.getByTestId('backend-environments')).toBeTruthy();
     expect(screen.getByTestId('backend-environment-selected')).toBeTruthy();
+  });
+
+  test('the host the build started on has a row of its own, which leads back to it after a switch', async () => {
+    const { root } = await renderRoot();
+    act(() => root.toggleBackendEndpointListVisibility(true));
+    const rows = () => screen.getAllByTestId(/^backend-environment-(?!selected)/).map((row) => row.textContent);
+    expect(rows()[0]).toBe(DEV_HOST);
+    expect(rows()).toContain(PRODUCTION_HOST);
+    fireEvent.click(screen.getByText(PRODUCTION_HOST));
+    expect(BACKEND_HOST.endpoint).toBe(PRODUCTION_HOST);
+
+    act(() => root.toggleBackendEndpointListVisibility(true));
+    fireEvent.click(screen.getByText(DEV_HOST));
+    expect(BACKEND_HOST.endpoint).toBe(DEV_HOST);
+    expect(root.state.backendEndpointUrl).toBe(DEV_HOST);
   });
 
   test('the long press toggles the list', async () => {

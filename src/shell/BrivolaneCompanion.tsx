@@ -7,6 +7,7 @@ import '../translations/i18n';
 import { isCanceled, makeCancelable } from '../model/makeCancelable';
 import type { Cancelable } from '../model/makeCancelable';
 import type { ProjectData } from '../model/types';
+import { Alert } from '../platform/alert';
 import { AlertHost } from '../platform/alert/AlertHost';
 import type { AppleAuthenticationCredential } from '../platform/appleSignIn';
 import { backgroundTimer } from '../platform/backgroundTimer';
@@ -43,10 +44,12 @@ import {
   GOOGLE_ID_IOS,
   GOOGLE_ID_WEB,
   LOCAL_STORAGE_JWT_KEY_MOBILE,
+  pickerEnvironments,
   PRODUCTION_HOST,
 } from '../config';
 import type { ContentProps } from './contentProps';
 import { registerFontFaces } from './fontFaces';
+import { LINKING } from './linking';
 import { BackendEnvironmentRow, LoginScreen } from './LoginScreen';
 import {
   ApolloProvider,
@@ -64,6 +67,8 @@ import { attemptSilentAppleLogin, attemptSilentGoogleLogin } from './session/sil
 
 export const ACCOUNT_DELETION_FAILED_TEXT =
   'Your account could not be deleted. Please check your connection and try again.';
+
+const GOOGLE_SIGN_IN_TITLE = 'Sign in with Google';
 
 type AppleUser = AppleAuthenticationCredential | { sub: string };
 
@@ -85,8 +90,6 @@ export interface BrivolaneCompanionState {
   accountDeletionFailed: boolean;
 }
 
-const LINKING = { prefixes: [] as string[] };
-
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -105,6 +108,8 @@ export class BrivolaneCompanion extends Component<object, BrivolaneCompanionStat
   }
 
   readonly isPointingToProduction: boolean;
+  /** The picker's rows: the five environments, and the host this program started on. */
+  readonly backendEnvironments: readonly BackendEnvironment[];
   appInitialization: Cancelable<Partial<BrivolaneCompanionState>> | null = null;
   private unmounted = false;
   // Bumped whenever a session ends, so list answers that were on their way are dropped.
@@ -132,6 +137,7 @@ export class BrivolaneCompanion extends Component<object, BrivolaneCompanionStat
     };
     void this.amplitudeCompanionInitialization();
     this.isPointingToProduction = BACKEND_HOST.endpoint === PRODUCTION_HOST;
+    this.backendEnvironments = pickerEnvironments(BACKEND_HOST.endpoint);
   }
 
   async componentDidMount(): Promise<void> {
@@ -152,12 +158,18 @@ export class BrivolaneCompanion extends Component<object, BrivolaneCompanionStat
     const { code } = parseQueryParams(url);
     if (!code || (await isBuiltApp())) return;
     // A session in place is kept; its author is not switched by a link.
-    if (this.state.userAccessToken !== null) return;
+    if (this.state.userAccessToken !== null) {
+      Linking.forgetLinkParam('code');
+      return;
+    }
     this.setState({ googleUser: null, deepLinkCode: code });
   };
 
+  /** After the code's exchange: it is used up, also in the page's address. */
   clearDeepLinkCode = (): void => {
-    if (this.state.deepLinkCode !== null) this.setState({ deepLinkCode: null });
+    if (this.state.deepLinkCode === null) return;
+    this.setState({ deepLinkCode: null });
+    Linking.forgetLinkParam('code');
   };
 
   initializeApp = async (): Promise<void> => {
@@ -241,9 +253,12 @@ export class BrivolaneCompanion extends Component<object, BrivolaneCompanionStat
     try {
       response = await GoogleSignin.signIn();
     } catch (error) {
-      if ((error as { code?: unknown })?.code === statusCodes.SIGN_IN_CANCELLED) {
+      const code = (error as { code?: unknown })?.code;
+      if (code === statusCodes.SIGN_IN_CANCELLED) {
         this.setState({ attemptingSignIn: false, googleUser: null });
       } else {
+        // Said plainly: without it the press would look like it did nothing.
+        if (code === statusCodes.SIGN_IN_UNAVAILABLE) Alert.alert(GOOGLE_SIGN_IN_TITLE, messageOf(error));
         this.startLoginError(error);
         this.setState({ googleUser: null });
       }
@@ -291,7 +306,7 @@ export class BrivolaneCompanion extends Component<object, BrivolaneCompanionStat
       this.setupReauthorization(token);
       await secureStore.setItem(LOCAL_STORAGE_JWT_KEY_MOBILE, token);
       await this.updateProjects(token);
-      if (this.state.deepLinkCode !== null) this.setState({ deepLinkCode: null });
+      this.clearDeepLinkCode();
     } catch (error) {
       console.log('The sign-in could not be completed: ', messageOf(error));
     } finally {
@@ -455,6 +470,7 @@ export class BrivolaneCompanion extends Component<object, BrivolaneCompanionStat
           <LoginScreen
             isPointingToProduction={this.isPointingToProduction}
             backendEndpointsListVisible={this.state.backendEndpointsListVisible}
+            backendEnvironments={this.backendEnvironments}
             toggleBackendEndpointListVisibility={this.toggleBackendEndpointListVisibility}
             renderItem={this.renderItem}
             attemptingSignIn={this.state.attemptingSignIn}

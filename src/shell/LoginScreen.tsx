@@ -6,13 +6,15 @@ import logo from '../../images/logo.svg';
 import { deviceInfo } from '../platform/deviceInfo';
 import { Linking } from '../platform/links';
 import type { BackendEnvironment } from '../config';
-import { ENDPOINTS, PRIVACY_POLICY_URL, TERMS_OF_USE_URL } from '../config';
+import { PRIVACY_POLICY_URL, TERMS_OF_USE_URL } from '../config';
 import type { SignInContainerProps } from './signIn/SignInContainer';
 import { SignInContainer } from './rootParts';
 
 export interface LoginScreenProps {
   isPointingToProduction: boolean;
   backendEndpointsListVisible: boolean;
+  /** The environments of the picker, in order. */
+  backendEnvironments: readonly BackendEnvironment[];
   toggleBackendEndpointListVisibility: (visible: boolean) => void;
   renderItem: (row: { item: BackendEnvironment }) => ReactElement;
   attemptingSignIn: boolean;
@@ -42,7 +44,7 @@ export function LoginScreen(props: LoginScreenProps) {
         <FlatList
           testID="backend-environments"
           style={styles.environments}
-          data={ENDPOINTS}
+          data={props.backendEnvironments}
           keyExtractor={(item) => item.key}
           renderItem={props.renderItem}
           ItemSeparatorComponent={EnvironmentSeparator}

@@ -45,8 +45,9 @@ export const companionStyles = StyleSheet.create({
   },
   containerTitles: { fontWeight: 'bold', fontSize: 16 },
   projectsListWrapper: { flex: 1 },
-  projectsList: { flex: 1 },
-  tutorialsList: { flex: 10 },
+  // Longhands: a scroll view's own flexGrow would win over the `flex` shorthand on the web.
+  projectsList: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
+  tutorialsList: { flexGrow: 10, flexShrink: 1, flexBasis: 0 },
   projectsListItem: {
     height: 56,
     flexDirection: 'row',

@@ -19,6 +19,7 @@ export const TEST_IDS = {
   projectList: 'project-list',
   projectListItem: (id: string) => `project-list-item-${id}`,
   projectListFilter: 'project-list-filter',
+  projectListRefresh: 'project-list-refresh',
   projectListWelcome: 'project-list-welcome',
   projectListNoMatch: 'project-list-no-match',
   tutorialList: 'tutorial-list',

@@ -152,6 +152,12 @@ $('start-live-test').addEventListener('click', () =>
 $('stop-live-test').addEventListener('click', () =>
   act(() => call('POST', '/control/live-test', { userId: $('user').value, projectId: null }), 'Live test stopped.'),
 );
+$('create-project').addEventListener('click', () =>
+  act(
+    () => call('POST', '/control/projects', { userId: $('user').value, projectName: $('new-project-name').value }),
+    "Project created: pull the phone's project list down to see it.",
+  ),
+);
 $('set-property').addEventListener('click', () =>
   act(
     () =>

@@ -1,4 +1,5 @@
-// Ada's notes: a text input and a button that adds the note to the list below.
+// Ada's notes: a text input and a button that adds the note to the list below. The list is kept on the phone
+// (Local Storage), so it is there when the project opens again, and a timer shows how long it has been open.
 import type { SampleDescription } from '../build';
 import { buttonProps, COLOURS, screenProps, spacing, textProps, titleProps } from '../look';
 
@@ -41,6 +42,12 @@ export const notes: SampleDescription = {
           },
           {
             type: 'Label',
+            id: 'notes-clock',
+            name: 'ClockLabel',
+            props: textProps('Open for 0 s', { FontSize: 14, Color: COLOURS.muted }),
+          },
+          {
+            type: 'Label',
             id: 'notes-list',
             name: 'NotesLabel',
             props: textProps('No notes yet', {
@@ -54,18 +61,46 @@ export const notes: SampleDescription = {
         ],
         blocks: {
           code: `
-this.setProp('AddNoteButton', 'Click', function () {
+this.setProp('Screen1', 'Starts', async function () {
+  var kept = await this.callAsyncMethod('NoteStorage', 'Get', ['notes']);
+  if (!kept || !kept.length) return;
+  var pending = Object.assign({}, this.state);
+  this.setComponentProp('NotesLabel', 'Text', kept.map(function (note) { return '• ' + note; }).join('\\n'), pending);
+  this.setState(pending);
+}.bind(this), state);
+
+this.setProp('AddNoteButton', 'Click', async function () {
   var note = this.getProp('NoteInput', 'Text', this.state);
   if (!note) return;
-  var shown = this.getProp('NotesLabel', 'Text', this.state);
+  var kept = (await this.callAsyncMethod('NoteStorage', 'Get', ['notes'])) || [];
+  kept = kept.concat([note]);
+  this.callMethod('NoteStorage', 'Save', ['notes', kept]);
   var pending = Object.assign({}, this.state);
-  this.setComponentProp('NotesLabel', 'Text', (shown === 'No notes yet' ? '' : shown + '\\n') + '• ' + note, pending);
+  this.setComponentProp('NotesLabel', 'Text', kept.map(function (item) { return '• ' + item; }).join('\\n'), pending);
   this.setComponentProp('NoteInput', 'Text', '', pending);
   this.setState(pending);
+}.bind(this), state);
+
+this.setProp('Clock', 'Fires', function () {
+  var seconds = this.callMethod('Clock', 'TimeInSeconds', []);
+  this.setState(function (previous) {
+    var pending = Object.assign({}, previous);
+    this.setComponentProp('ClockLabel', 'Text', 'Open for ' + seconds + ' s', pending);
+    return pending;
+  }.bind(this));
 }.bind(this), state);
 `,
         },
       },
     ],
   },
+  apiComponents: [
+    { type: 'Local Storage', id: 'notes-storage', name: 'NoteStorage' },
+    {
+      type: 'Timer',
+      id: 'notes-timer',
+      name: 'Clock',
+      props: { Enabled: true, IntervalMilliseconds: 1000, Loops: true, CountUp: true },
+    },
+  ],
 };

@@ -1,5 +1,5 @@
-// The built-app sample: a counter, a stored name, a light switch, and a details screen with a table property
-// and a component made at run time.
+// The built-app sample: a counter, a stored name, a light switch, a stopwatch on a timer, and a details
+// screen with a table property, a component made at run time and a visit count kept in local storage.
 import type { SampleDescription } from '../build';
 import { buttonProps, COLOURS, screenProps, spacing, textProps, titleProps } from '../look';
 
@@ -63,6 +63,24 @@ export const sampleApp: SampleDescription = {
             props: { value: false, tintColor: '#C5CCDB', onTintColor: COLOURS.amber, thumbTintColor: '#FFFFFF' },
           },
           { type: 'Label', id: 'switchLabel', name: 'SwitchLabel', props: textProps('The light is off') },
+          {
+            type: 'Label',
+            id: 'stopwatchLabel',
+            name: 'StopwatchLabel',
+            props: textProps('Stopwatch: 0 s', { FontWeight: 'bold' }),
+          },
+          {
+            type: 'Button',
+            id: 'startStopwatchButton',
+            name: 'StartStopwatchButton',
+            props: buttonProps('Start the stopwatch', { BackgroundColor: COLOURS.green }),
+          },
+          {
+            type: 'Button',
+            id: 'stopStopwatchButton',
+            name: 'StopStopwatchButton',
+            props: buttonProps('Stop the stopwatch', { BackgroundColor: COLOURS.muted }),
+          },
           { type: 'Button', id: 'detailsButton', name: 'DetailsButton', props: buttonProps('Go to details') },
           {
             type: 'Button',
@@ -108,6 +126,23 @@ this.setProp('LightSwitch', 'onValueChange', async function (newValue) {
   }.bind(this));
 }.bind(this), state);
 
+this.setProp('StartStopwatchButton', 'Click', async function () {
+  this.callMethod('Stopwatch', 'Start', []);
+}.bind(this), state);
+
+this.setProp('StopStopwatchButton', 'Click', async function () {
+  this.callMethod('Stopwatch', 'Stop', []);
+}.bind(this), state);
+
+this.setProp('Stopwatch', 'Fires', async function () {
+  var seconds = this.callMethod('Stopwatch', 'TimeInSeconds', []);
+  this.setState(function (previous) {
+    var nextState = this.spreadCopy(previous);
+    this.setComponentProp('StopwatchLabel', 'Text', 'Stopwatch: ' + seconds + ' s', nextState);
+    return nextState;
+  }.bind(this));
+}.bind(this), state);
+
 this.setProp('DetailsButton', 'Click', async function () {
   this.navigate('details');
 }.bind(this), state);
@@ -127,6 +162,7 @@ this.setProp('BrokenButton', 'Click', function () {
         children: [
           { type: 'Label', id: 'detailsTitle', name: 'DetailsTitle', props: titleProps('Details') },
           { type: 'Label', id: 'homeCountLabel', name: 'HomeCountLabel', props: textProps('Count on home: 0') },
+          { type: 'Label', id: 'visitsLabel', name: 'VisitsLabel', props: textProps('Counting visits...') },
           { type: 'Label', id: 'tableLabel', name: 'TableLabel', props: textProps('No rows read yet') },
           {
             type: 'Button',
@@ -151,6 +187,16 @@ this.setProp('BrokenButton', 'Click', function () {
         blocks: {
           code: `
 this.setComponentProp('HomeCountLabel', 'Text', 'Count on home: ' + this.getAppVariableValue('count'), state);
+
+this.setProp('Details', 'Starts', async function () {
+  var visits = ((await this.callAsyncMethod('PhoneStorage', 'Get', ['visits'])) || 0) + 1;
+  await this.callAsyncMethod('PhoneStorage', 'Save', ['visits', visits]);
+  this.setState(function (previous) {
+    var nextState = this.spreadCopy(previous);
+    this.setComponentProp('VisitsLabel', 'Text', 'Visits to this screen: ' + visits, nextState);
+    return nextState;
+  }.bind(this));
+}.bind(this), state);
 
 this.setProp('AddRowButton', 'Click', async function () {
   var nextState = this.spreadCopy(this.state);
@@ -186,6 +232,15 @@ this.setProp('HomeButton', 'Click', async function () {
       },
     ],
   },
+  apiComponents: [
+    {
+      type: 'Timer',
+      id: 'stopwatch',
+      name: 'Stopwatch',
+      props: { Enabled: false, IntervalMilliseconds: 1000, Loops: true, CountUp: true },
+    },
+    { type: 'Local Storage', id: 'phoneStorage', name: 'PhoneStorage' },
+  ],
   assets: { 'logo.png': { name: 'logo.png', backendURI: '/project/sample-app/getasset/logo.png' } },
   customProperties: [
     {

@@ -32,5 +32,21 @@ export const tutorialFirstSteps: SampleDescription = {
       },
     ],
   },
-  tutorial: [{ title: 'Change the label', text: "Set the label's Text in the editor." }],
+  tutorial: [
+    {
+      title: 'Welcome',
+      description:
+        'This project has one screen with a label. These cards walk you through changing it from the editor while your phone follows every edit.',
+    },
+    {
+      title: 'Change the label',
+      description:
+        'In the editor, select Label1 and set its Text. The phone shows the new text as soon as you type it.',
+    },
+    {
+      title: 'Look at the blocks',
+      description:
+        "Tap the code button in the bar below to see this screen's blocks. Tap the phone button to run the project again.",
+    },
+  ],
 };

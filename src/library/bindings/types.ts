@@ -18,6 +18,8 @@ export interface BindingScreen {
 export interface Binding {
   readonly type: string;
   getBindingKey(): string;
+  /** What the bound property shows of the source's value; the value itself when absent. */
+  boundValue?(value: unknown): unknown;
   /** Gives the bound property of `node` its first value, on the pending state. */
   setInitialBoundValue?(node: ComponentNode, boundProperty: string, screen: BindingScreen, state: unknown): void;
 }

@@ -3,7 +3,7 @@ import { BPropTypes } from '../BPropTypes';
 import { catalogueKeys, event, propertyLabel } from './definitionHelpers';
 import { sensorEntries } from './sensors';
 
-// The program has no service for the device's motion sensors: nodes of this type get no instance.
+// Acceleration along the device's axes, and `Shaking` beyond the `Sensitivity`.
 export const AccelerometerDefinition: ComponentTypeDefinition = {
   Type: 'Accelerometer',
   ReactType: 'Accelerometer',

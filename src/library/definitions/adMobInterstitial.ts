@@ -4,7 +4,7 @@ import { argumentsOf, catalogueKeys, event, method } from './definitionHelpers';
 
 const arg = argumentsOf('AdMob Interstitial');
 
-// A full-screen ad shown on request; the program has no ad service, so nodes get no instance.
+// A full-screen ad shown on request; the program has no ad service, so its blocks answer with that error.
 export const AdMobInterstitialDefinition: ComponentTypeDefinition = {
   Type: 'AdMob Interstitial',
   ReactType: 'AdMobInterstitial',

@@ -4,7 +4,8 @@ import { argumentsOf, catalogueKeys, event, method } from './definitionHelpers';
 
 const arg = argumentsOf('AdMob Rewarded Video');
 
-// A video ad that rewards the user who watches it; the program has no ad service, so nodes get no instance.
+// A video ad that rewards the user who watches it; the program has no ad service, so its blocks answer
+// with that error.
 export const AdMobRewardedVideoDefinition: ComponentTypeDefinition = {
   Type: 'AdMob Rewarded Video',
   ReactType: 'AdMobRewardedVideo',

@@ -5,7 +5,7 @@ import { argumentsOf, catalogueKeys, method, propertyLabel } from './definitionH
 const arg = argumentsOf('Assistant');
 const credential = (name: string) => BPropTypes.string.core().translatePropertyLabel(propertyLabel(name));
 
-// A conversational agent. Its service class does nothing: its methods call nothing back.
+// A conversational agent. Its service class answers each block that the assistant is not available.
 export const AssistantDefinition: ComponentTypeDefinition = {
   Type: 'Assistant',
   ReactType: 'DialogFlow',

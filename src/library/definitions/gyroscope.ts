@@ -2,7 +2,7 @@ import type { ComponentTypeDefinition } from '../../model/definitionTypes';
 import { catalogueKeys } from './definitionHelpers';
 import { reading, sensorEntries } from './sensors';
 
-// Rotation around the z, x and y axes as alpha, beta and gamma; no service in the program.
+// Rotation rates around the axes, and the orientation around the z, x and y axes as alpha, beta and gamma.
 export const GyroscopeDefinition: ComponentTypeDefinition = {
   Type: 'Gyroscope',
   ReactType: 'Gyroscope',

@@ -8,8 +8,8 @@ const productList = () =>
     .core()
     .defaultMutableValue(() => []);
 
-// The older purchase component. The program has no service for it: the screen's own purchase methods
-// serve a project's purchases, and nodes of this type get no instance.
+// The older purchase component. The screen's own purchase methods serve a project's purchases; the blocks
+// of this type answer that purchases are unavailable.
 export const InAppPurchaseDefinition: ComponentTypeDefinition = {
   Type: 'In App Purchase',
   ReactType: 'InAppPurchase',

@@ -2,7 +2,7 @@ import type { ComponentTypeDefinition } from '../../model/definitionTypes';
 import { catalogueKeys } from './definitionHelpers';
 import { reading, sensorEntries } from './sensors';
 
-// The magnetic field along three axes and the compass heading; no service in the program.
+// The magnetic field along three axes and the compass heading.
 export const MagnetometerDefinition: ComponentTypeDefinition = {
   Type: 'Magnetometer',
   ReactType: 'Magnetometer',

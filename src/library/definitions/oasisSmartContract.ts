@@ -6,7 +6,7 @@ const arg = argumentsOf('Oasis Smart Contract');
 const error = () => arg('error', 'String');
 const call = () => [arg('methodName', 'String'), arg('parameters', 'Any')];
 
-// A deployed smart contract. Its service class has no members of its own, so its methods answer nothing.
+// A deployed smart contract. Its service class answers each block that contracts are not available.
 export const OasisSmartContractDefinition: ComponentTypeDefinition = {
   Type: 'Oasis Smart Contract',
   ReactType: 'OasisSmartContract',

@@ -4,8 +4,7 @@ import { argumentsOf, catalogueKeys, method } from './definitionHelpers';
 const arg = argumentsOf('Share');
 const error = () => [arg('error', 'String')];
 
-// Hands texts and pictures to the phone's messaging, mail, dialler and share sheet. The program has no
-// service for it: nodes of this type get no instance.
+// Hands texts and pictures to the phone's messaging, mail, dialler and share sheet.
 export const ShareDefinition: ComponentTypeDefinition = {
   Type: 'Share',
   ReactType: 'Share',

@@ -14,6 +14,11 @@ export interface Links {
   addEventListener(type: 'url', handler: (event: LinkEvent) => void): Subscription;
   openURL(url: string): Promise<void>;
   canOpenURL(url: string): Promise<boolean>;
+  /**
+   * Drops a used query parameter from the link the program was opened with, where that link stays in view (a
+   * browser's address bar); elsewhere there is nothing to drop.
+   */
+  forgetLinkParam(name: string): void;
 }
 
 let current: Links = webLinks;
@@ -23,6 +28,7 @@ export const Linking: Links = {
   addEventListener: (type, handler) => current.addEventListener(type, handler),
   openURL: (url) => current.openURL(url),
   canOpenURL: (url) => current.canOpenURL(url),
+  forgetLinkParam: (name) => current.forgetLinkParam(name),
 };
 
 export function setLinks(implementation: Links): void {

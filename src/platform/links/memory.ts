@@ -5,15 +5,19 @@ export interface MemoryLinks extends Links {
   initialURL: string | null;
   readonly opened: string[];
   readonly listenerCount: number;
+  /** The parameters the program dropped from its launch link, in order. */
+  readonly forgotten: string[];
   deliver(url: string): void;
 }
 
 export function createMemoryLinks(initialURL: string | null = null): MemoryLinks {
   const handlers = new Set<(event: LinkEvent) => void>();
   const opened: string[] = [];
+  const forgotten: string[] = [];
   return {
     initialURL,
     opened,
+    forgotten,
     get listenerCount() {
       return handlers.size;
     },
@@ -29,6 +33,9 @@ export function createMemoryLinks(initialURL: string | null = null): MemoryLinks
     },
     async canOpenURL() {
       return true;
+    },
+    forgetLinkParam(name) {
+      forgotten.push(name);
     },
     deliver(url) {
       for (const handler of [...handlers]) handler({ url });

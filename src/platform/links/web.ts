@@ -25,4 +25,11 @@ export const webLinks: Links = {
   async canOpenURL(url) {
     return OPENABLE.test(url);
   },
+  forgetLinkParam(name) {
+    const address = new URL(window.location.href);
+    if (!address.searchParams.has(name)) return;
+    address.searchParams.delete(name);
+    // In place: neither a reload nor the back button brings the used parameter back.
+    window.history.replaceState(window.history.state, '', address.href);
+  },
 };

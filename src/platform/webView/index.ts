@@ -20,6 +20,8 @@ export interface WebViewProps {
   /** When given, only messages sent from this origin reach `onMessage`. */
   acceptOrigin?: string;
   onLoad?: () => void;
+  /** An address page that cannot be reached (no such host, nothing listening, no network). */
+  onError?: (error: { description: string }) => void;
   style?: unknown;
   testID?: string;
 }

@@ -11,6 +11,8 @@ export interface MemoryPage {
   send(data: string, origin?: string): void;
   /** The page finishes loading. */
   load(): void;
+  /** The page's address cannot be reached. */
+  fail(description: string): void;
   mounted: boolean;
 }
 
@@ -35,6 +37,7 @@ export function createMemoryWebViews(): MemoryWebViews {
           page.current?.props.onMessage?.(data);
         },
         load: () => page.current?.props.onLoad?.(),
+        fail: (description) => page.current?.props.onError?.({ description }),
       };
       pages.push(page.current);
     }

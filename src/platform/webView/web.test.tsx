@@ -1,6 +1,9 @@
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
-import { expect, test, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
+
+import { startLocalServer } from '../../../test/httpServer';
+import type { LocalServer } from '../../../test/httpServer';
 
 import type { WebViewHandle } from './index';
 import { WebFrame } from './web';
@@ -50,4 +53,32 @@ test('with an accepted origin, a message of the own frame from any other origin 
     window.dispatchEvent(new MessageEvent('message', { data: 'page', source, origin: 'https://page.test' }));
   });
   expect(onMessage.mock.calls).toEqual([['page']]);
+});
+
+describe('an address page that cannot be reached', () => {
+  let server: LocalServer;
+  beforeAll(async () => {
+    server = await startLocalServer((_request, _body, response) => response.writeHead(404).end());
+  });
+  afterAll(() => server.close());
+
+  test('is reported through onError; a page that answers, whatever it answers, is not', async () => {
+    const closed = await startLocalServer(() => {});
+    await closed.close();
+    const onError = vi.fn();
+    render(<WebFrame source={{ uri: `${closed.origin}/page` }} onError={onError} />);
+    render(<WebFrame source={{ uri: `${server.origin}/missing` }} onError={onError} />);
+    await waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
+    expect(onError.mock.calls[0][0]).toEqual({ description: expect.any(String) });
+    await waitFor(() => expect(server.requests.map((r) => r.method)).toEqual(['HEAD']));
+    expect(onError).toHaveBeenCalledTimes(1);
+  });
+
+  test('a view that does not ask for errors, or shows an inline page, sends no request of its own', () => {
+    const fetching = vi.spyOn(globalThis, 'fetch');
+    render(<WebFrame source={{ uri: `${server.origin}/quiet` }} />);
+    render(<WebFrame source={{ html: '<p>x</p>' }} onError={vi.fn()} />);
+    expect(fetching).not.toHaveBeenCalled();
+    fetching.mockRestore();
+  });
 });

@@ -19,7 +19,7 @@ function originOf(uri: string | undefined): string | null {
  * never reach the app's window or storage; a page from another origin keeps its own.
  */
 export const WebFrame = forwardRef<WebViewHandle, WebViewProps>(function WebFrame(
-  { source, injectedJavaScript, onMessage, acceptOrigin, onLoad, style, testID },
+  { source, injectedJavaScript, onMessage, acceptOrigin, onLoad, onError, style, testID },
   ref,
 ) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -42,6 +42,24 @@ export const WebFrame = forwardRef<WebViewHandle, WebViewProps>(function WebFram
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
   }, []);
+
+  const onErrorRef = useRef(onError);
+  onErrorRef.current = onError;
+  const wantsErrors = onError !== undefined;
+  useEffect(() => {
+    // A frame tells nothing of a page that failed: its load event comes all the same, over the browser's error
+    // page. So the address is asked for once beside it; only a failure to reach it at all counts.
+    if (!wantsErrors || source.html !== undefined || !source.uri || originOf(source.uri) === null) return;
+    let current = true;
+    fetch(source.uri, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', credentials: 'omit' }).catch(
+      (error: unknown) => {
+        if (current) onErrorRef.current?.({ description: error instanceof Error ? error.message : String(error) });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [wantsErrors, source.html, source.uri]);
 
   useImperativeHandle(
     ref,

@@ -304,8 +304,13 @@ export const propertyMethods = {
     if (!operation) return;
     const id = this.mapComponentNameToId(reference, [this.screenProps.components, this.getApiContainer()] as Forest);
     const table = operation(this.getDataTable(id, property, state), ...(Array.isArray(args) ? args : []));
-    if (PROJECT_TABLE_IDS.includes(id)) this.setProjectCustomProp(property, table, state);
-    else this.setProp(id, property, table, state);
+    if (PROJECT_TABLE_IDS.includes(id)) {
+      this.setProjectCustomProp(property, table, state);
+      return;
+    }
+    this.setProp(id, property, table, state);
+    // What is bound to the table (a label showing one of its cells) follows the write.
+    for (const update of PROPERTY_BINDING_UPDATERS) update(id, property, table, this, state);
   },
 
   spreadCopy<T extends object>(this: Screen, record: T): T {

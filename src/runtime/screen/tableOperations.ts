@@ -1,5 +1,5 @@
 // The operations of table-valued properties, by block method name; an unknown name finds nothing.
-import { TablePropertyUtils } from '../tables/TablePropertyUtils';
+import { TablePropertyUtils } from '../../library/TablePropertyUtils';
 
 export type TablePropertyOperation = (table: unknown, ...args: unknown[]) => unknown;
 

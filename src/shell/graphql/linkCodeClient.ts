@@ -15,8 +15,17 @@ interface LinkCodeClient {
   websocket: Client;
 }
 
+// The backend host each client speaks to, as it was when the client was built.
+const hosts = new WeakMap<ApolloClient<unknown>, string>();
+
+/** The backend host whose codes a link-code client brings. */
+export function linkCodeClientHost(client: ApolloClient<unknown>): string | undefined {
+  return hosts.get(client);
+}
+
 function buildLinkCodeClient(): LinkCodeClient {
-  const addresses = graphqlAddresses(BACKEND_HOST.endpoint);
+  const host = BACKEND_HOST.endpoint;
+  const addresses = graphqlAddresses(host);
   const websocket = createSubscriptionClient({ url: addresses.websocket, connectionParams: () => LINK_APP_IDENTITY });
   // "request-type" alone: no token ever goes out on this client.
   const headerStage = new ApolloLink((operation, forward) => {
@@ -31,13 +40,12 @@ function buildLinkCodeClient(): LinkCodeClient {
     new GraphQLWsLink(websocket),
     new HttpLink({ uri: addresses.http }),
   );
-  return {
-    apollo: new ApolloClient({
-      link: ApolloLink.from([headerStage, errorLink(), routing]),
-      cache: new InMemoryCache(),
-    }),
-    websocket,
-  };
+  const apollo = new ApolloClient({
+    link: ApolloLink.from([headerStage, errorLink(), routing]),
+    cache: new InMemoryCache(),
+  });
+  hosts.set(apollo, host);
+  return { apollo, websocket };
 }
 
 let current: LinkCodeClient | null = null;

@@ -81,6 +81,24 @@ describe('the home', () => {
     expect(screen.queryByTestId(TEST_IDS.projectScreen)).toBeNull();
   });
 
+  test('the editor moving the live test to another screen takes the phone there at once', async () => {
+    const address = window.location.href;
+    await signedInHome();
+    await control(backend, 'POST', '/control/live-test', { userId: ADA, projectId: HELLO_PROJECT });
+    await screen.findByText('Press the button');
+    await waitFor(() => expect(user().isLiveTesting).toBe(true));
+
+    await control(backend, 'POST', '/control/live-test', {
+      userId: ADA,
+      projectId: HELLO_PROJECT,
+      screenId: 'screen2',
+    });
+    await screen.findByText('This is the second screen');
+    expect(recorded.treeProps.at(-1)).toMatchObject({ projectId: HELLO_PROJECT, liveTestScreenId: 'screen2' });
+    // The page keeps the address it was opened at, so a reload finds the app there.
+    expect(window.location.href).toBe(address);
+  });
+
   test('an edit on the backend re-renders the running screen; leaving sends the reset and brings back the list', async () => {
     await signedInHome();
     await control(backend, 'POST', '/control/live-test', { userId: ADA, projectId: HELLO_PROJECT });
@@ -162,7 +180,7 @@ describe('Settings', () => {
     expect(screen.getByText('ada@example.com')).toBeTruthy();
     expect(screen.getByText('Version 5.12.0')).toBeTruthy();
     expect(screen.getByTestId('settings-picture-placeholder')).toBeTruthy();
-    fireEvent.mouseDown(screen.getByTestId(TEST_IDS.settingsClose));
+    fireEvent.click(screen.getByTestId(TEST_IDS.settingsClose));
     await screen.findByTestId(TEST_IDS.projectList);
   });
 

@@ -127,6 +127,7 @@ export class Home extends Component<HomeProps, HomeState> {
     if (!user || user.isLiveTesting == null || user.isLiveTesting) return true;
     if (JSON.stringify(nextState) !== JSON.stringify(this.state)) return true;
     if (nextProps.data.user?.currentLiveTestProjectId !== user.currentLiveTestProjectId) return true;
+    if (nextProps.data.user?.currentLiveTestScreenId !== user.currentLiveTestScreenId) return true;
     // A reloaded list must reach the lists (pull to refresh), whatever the live-test flag says.
     return nextProps.projects !== this.props.projects || nextProps.tutorials !== this.props.tutorials;
   }

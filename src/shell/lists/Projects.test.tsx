@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 
+import { drag, scrolledBy } from '../../../test/touch';
 import { setTrackingTransparency } from '../../platform/trackingTransparency';
 import { BACKEND_HOST } from '../../config';
 import { createMemoryTrackingTransparency } from '../../platform/trackingTransparency/memory';
@@ -110,6 +111,27 @@ describe('Projects', () => {
     expect(ref.current!.state.isRefreshing).toBe(false);
     expect(props.updateProjectList).toHaveBeenCalledTimes(1);
     expect(shownIds()).toHaveLength(4);
+  });
+
+  test('pulling the list down from its top reloads it; the indicator shows until the reload ends', async () => {
+    let finish!: () => void;
+    const updateProjectList = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    renderProjects({ updateProjectList });
+    const refresh = screen.getByTestId(TEST_IDS.projectListRefresh);
+    const indicator = () => getComputedStyle(screen.getByTestId('refresh-indicator')).height;
+    act(() => void drag(refresh.lastElementChild!, { from: 120, to: 320 }));
+    expect(updateProjectList).toHaveBeenCalledTimes(1);
+    expect(indicator()).not.toBe('0px');
+    await act(async () => finish());
+    expect(indicator()).toBe('0px');
+  });
+
+  test('a pull on a list scrolled down scrolls it and reloads nothing', () => {
+    const { props } = renderProjects();
+    const scroller = screen.getByTestId(TEST_IDS.projectListRefresh).lastElementChild!;
+    scrolledBy(scroller, 200);
+    act(() => void drag(scroller, { from: 120, to: 320 }));
+    expect(props.updateProjectList).not.toHaveBeenCalled();
   });
 
   test('an author without projects sees the welcome view', () => {

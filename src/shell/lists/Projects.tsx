@@ -4,6 +4,7 @@ import isEqual from 'lodash/isEqual';
 import { Component } from 'react';
 import { FlatList, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { RefreshControl } from '../../platform/refreshControl';
 import { trackingTransparency } from '../../platform/trackingTransparency';
 import type { CompanionTracking, CompanionTrackingWithEmail } from '../analytics/companionTracking';
 import type { ProjectSummary } from '../backend/rest';
@@ -159,8 +160,13 @@ export class Projects extends Component<ProjectsProps, ProjectsState> {
         renderItem={this.renderItem}
         ListHeaderComponent={this.renderSearchBar()}
         ListEmptyComponent={this.emptySearchResult()}
-        refreshing={this.state.isRefreshing}
-        onRefresh={() => void this.handleRefresh()}
+        refreshControl={
+          <RefreshControl
+            testID={TEST_IDS.projectListRefresh}
+            refreshing={this.state.isRefreshing}
+            onRefresh={() => void this.handleRefresh()}
+          />
+        }
       />
     );
   }

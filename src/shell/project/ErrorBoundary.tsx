@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { Component, createContext } from 'react';
 import type { ReactNode } from 'react';
 
 import { BlocksError } from './BlocksError';
@@ -12,6 +12,12 @@ interface ErrorBoundaryState {
   hasError: boolean;
 }
 
+/**
+ * How content reports a failure it found itself (an unusable tutorial) to the enclosing boundary: the same page
+ * as a thrown one, without the console line that the framework writes for every error a boundary catches.
+ */
+export const DrawingFailureContext = createContext<(() => void) | null>(null);
+
 /** Replaces the live-test screen by the failure page when drawing anything inside it fails. */
 export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
   state: ErrorBoundaryState = { hasError: false };
@@ -23,12 +29,16 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   // The content was unmounted with the failure, so it is built again from scratch.
   clearError = (): void => this.setState({ hasError: false });
 
+  private reportFailure = (): void => this.setState({ hasError: true });
+
   render() {
     if (this.state.hasError) {
       return (
         <BlocksError clearError={this.clearError} resetLiveTestingProjectId={this.props.resetLiveTestingProjectId} />
       );
     }
-    return this.props.children;
+    return (
+      <DrawingFailureContext.Provider value={this.reportFailure}>{this.props.children}</DrawingFailureContext.Provider>
+    );
   }
 }

@@ -102,7 +102,13 @@ export class Project extends Component<ProjectProps, ProjectState> {
   }
 
   shouldComponentUpdate(nextProps: ProjectProps, nextState: ProjectState): boolean {
-    return nextProps.data.project !== this.props.data.project || !!nextProps.data.error || nextState !== this.state;
+    return (
+      nextProps.data.project !== this.props.data.project ||
+      !!nextProps.data.error ||
+      nextState !== this.state ||
+      // The editor moved the live test to another screen: the running project goes there now.
+      nextProps.liveTestScreenId !== this.props.liveTestScreenId
+    );
   }
 
   componentDidMount(): void {

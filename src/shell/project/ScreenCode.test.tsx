@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
@@ -7,7 +7,7 @@ import { setWebViewComponent, webViewComponent } from '../../platform/webView';
 import { createMemoryWebViews } from '../../platform/webView/memory';
 import type { MemoryWebViews } from '../../platform/webView/memory';
 import { getUri } from './blocksEditorPage';
-import { ScreenCode } from './ScreenCode';
+import { PAGE_UNAVAILABLE_TEXT, ScreenCode } from './ScreenCode';
 import type { ScreenCodeProps } from './ScreenCode';
 
 const node = (id: string, type: string, children: ComponentNode[] = []): ComponentNode =>
@@ -91,6 +91,17 @@ describe('ScreenCode', () => {
     const { page, update, leave } = open();
     expect(page.props.acceptOrigin).toBe(new URL(getUri()).origin);
     act(() => page.send(JSON.stringify({ code: 'evil()', xml: '<xml/>' }), 'https://evil.example'));
+    leave();
+    expect(update).not.toHaveBeenCalled();
+  });
+
+  test('a page that cannot be reached is said so, with its address, in place of the page', () => {
+    const { page, update, leave } = open();
+    act(() => page.fail('getaddrinfo ENOTFOUND'));
+    const message = screen.getByTestId('screen-code').textContent!;
+    expect(message).toContain(PAGE_UNAVAILABLE_TEXT);
+    expect(message).toContain(getUri());
+    expect(page.mounted).toBe(false);
     leave();
     expect(update).not.toHaveBeenCalled();
   });

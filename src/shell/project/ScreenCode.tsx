@@ -1,5 +1,5 @@
 import { Component, createRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getScreenForComponent } from '../../library/ComponentUtils';
 import { getBlocksComponentList } from '../../library/blocksComponentList';
@@ -22,7 +22,11 @@ interface ScreenCodeState {
   components: ComponentNode | undefined;
   blockly: BlocklyEntry | undefined;
   editedBlocklyObj: BlocklyEntry | undefined;
+  /** The blocks-editor page could not be reached. */
+  pageUnavailable: boolean;
 }
+
+export const PAGE_UNAVAILABLE_TEXT = 'The blocks editor could not be loaded.';
 
 function isEdit(value: unknown): value is BlocklyEntry {
   if (typeof value !== 'object' || value === null) return false;
@@ -44,6 +48,7 @@ export class ScreenCode extends Component<ScreenCodeProps, ScreenCodeState> {
       components: screen || undefined,
       blockly: screen ? props.blockly?.[screen.id] : undefined,
       editedBlocklyObj: undefined,
+      pageUnavailable: false,
     };
     this.opened = { screenId: props.screenId, apiComponents: props.apiComponents, assets: props.assets };
   }
@@ -72,6 +77,8 @@ export class ScreenCode extends Component<ScreenCodeProps, ScreenCodeState> {
     if (isEdit(edit)) this.setState({ editedBlocklyObj: edit });
   };
 
+  onError = (): void => this.setState({ pageUnavailable: true });
+
   clickHandlerToProject(): void {
     const { components, editedBlocklyObj } = this.state;
     if (components && editedBlocklyObj) this.props.updateCurrentAppBlockly(components.id, editedBlocklyObj);
@@ -79,6 +86,18 @@ export class ScreenCode extends Component<ScreenCodeProps, ScreenCodeState> {
 
   render() {
     const WebView = webViewComponent();
+    if (this.state.pageUnavailable) {
+      return (
+        <View testID="screen-code" style={[styles.container, styles.unavailable]}>
+          <Text testID="blocks-editor-unavailable" style={styles.title}>
+            {PAGE_UNAVAILABLE_TEXT}
+          </Text>
+          <Text style={styles.detail}>
+            {`Its page, ${this.uri}, does not answer. Check that the web site is running and reachable from this device, then open the code view again.`}
+          </Text>
+        </View>
+      );
+    }
     return (
       <View testID="screen-code" style={styles.container}>
         <WebView
@@ -87,6 +106,7 @@ export class ScreenCode extends Component<ScreenCodeProps, ScreenCodeState> {
           source={{ uri: this.uri }}
           acceptOrigin={pageOrigin(this.uri)}
           onLoad={this.onLoad}
+          onError={this.onError}
           onMessage={this.onMessage}
           style={styles.page}
         />
@@ -98,4 +118,7 @@ export class ScreenCode extends Component<ScreenCodeProps, ScreenCodeState> {
 const styles = StyleSheet.create({
   container: { flex: 1 },
   page: { flex: 1 },
+  unavailable: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { fontSize: 18, fontWeight: '600', textAlign: 'center', marginBottom: 8 },
+  detail: { fontSize: 14, color: '#616161', textAlign: 'center' },
 });

@@ -85,8 +85,7 @@ describe('TutorialNavigation', () => {
   test.each([
     ['an invalid tutorial text', '{oops'],
     ['an empty list', '[]'],
-  ])('%s brings up the error page, whose Reset and Exit work', (_case, text) => {
-    expectConsole('error', /The tutorial has no cards|error boundary/);
+  ])('%s brings up the error page without a console line; its Reset and Exit work', (_case, text) => {
     const { reset } = draw(text);
     expect(screen.queryByTestId('tutorial-navigation')).toBeNull();
     expect(screen.getByText('Something has gone wrong. Check your blocks and reset this page.')).toBeTruthy();

@@ -1,9 +1,11 @@
 import { Component } from 'react';
+import type React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../views/Icon';
 import type { ViewRuntimeProps } from '../../views/viewProps';
 import { ACCENT_COLOR } from '../styles';
+import { DrawingFailureContext } from './ErrorBoundary';
 import { parseTutorial, splitDescription } from './tutorialCards';
 import type { TutorialCard } from './tutorialCards';
 
@@ -30,6 +32,18 @@ export class TutorialNavigation extends Component<TutorialNavigationProps, Tutor
     this.state = { cardNumber: 0 };
   }
 
+  static contextType = DrawingFailureContext;
+  declare context: React.ContextType<typeof DrawingFailureContext>;
+
+  componentDidMount(): void {
+    // Reported, not thrown: the boundary shows its page and nothing reaches the console.
+    if (!this.hasCards()) this.context?.();
+  }
+
+  private hasCards(): boolean {
+    return this.cards !== null && this.cards.length > 0;
+  }
+
   goBack = (): void => {
     if (this.state.cardNumber > 0) this.setState({ cardNumber: this.state.cardNumber - 1 });
   };
@@ -43,8 +57,11 @@ export class TutorialNavigation extends Component<TutorialNavigationProps, Tutor
   toggleTutorialExpanded = (): void => this.props.toggleTutorialExpanded();
 
   render() {
-    // Caught by the live-test screen's error boundary, which offers "Reset" and "Exit".
-    if (!this.cards || this.cards.length === 0) throw new Error('The tutorial has no cards');
+    // The live-test screen's error boundary offers "Reset" and "Exit"; without one the failure is thrown to it.
+    if (!this.cards || this.cards.length === 0) {
+      if (this.context) return null;
+      throw new Error('The tutorial has no cards');
+    }
     const { cardNumber } = this.state;
     const card = this.cards[cardNumber];
     return (

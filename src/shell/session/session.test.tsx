@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
@@ -7,10 +7,12 @@ import type { Backend } from '../../../dev/backend/testing';
 import { connectCompanion } from '../../../test/companion';
 import { installShellPlatform } from '../../../test/shellPlatform';
 import { appleCredential } from '../../platform/appleSignIn/memory';
-import { googleSignInError, statusCodes } from '../../platform/googleSignIn';
+import { googleSignInError, setGoogleSignIn, statusCodes } from '../../platform/googleSignIn';
+import { webGoogleSignIn } from '../../platform/googleSignIn/web';
 import { googleUser } from '../../platform/googleSignIn/memory';
 import { Amplitude } from '../../library/Amplitude';
 import { ACCOUNT_DELETION_FAILED_TEXT, BrivolaneCompanion } from '../BrivolaneCompanion';
+import { TEST_IDS } from '../testIDs';
 import { APPLE_USER_STORAGE_KEY, LOCAL_STORAGE_JWT_KEY_MOBILE } from '../../config';
 
 let backend: Backend;
@@ -208,6 +210,8 @@ describe('each explicit way of signing in', () => {
     expect(root.state.googleUser).toBeNull();
     expect(root.state.deepLinkCode).toBeNull();
     expect(backend.log.list().filter((entry) => entry.operationName === 'getToken')).toHaveLength(1);
+    // Used up: the code leaves the address it came in.
+    expect(platform.links.forgotten).toContain('code');
   });
 
   test('a deep-link code on the launch URL is exchanged; a refused one is dropped and signs nobody in', async () => {
@@ -217,6 +221,7 @@ describe('each explicit way of signing in', () => {
       expect(backend.log.list().filter((entry) => entry.operationName === 'getToken')).toHaveLength(1),
     );
     await waitFor(() => expect(root.state.deepLinkCode).toBeNull());
+    expect(platform.links.forgotten).toEqual(['code']);
     act(() => platform.links.deliver('brivolane://open?other=1'));
     await settle();
     expect(root.state.deepLinkCode).toBeNull();
@@ -243,6 +248,19 @@ describe('failed sign-ins', () => {
     expect(screen.queryByTestId('sign-in-busy')).toBeNull();
     expect(root.state.googleUser).toBeNull();
     expect(loginEvents()).toEqual([]);
+  });
+
+  test('pressing "Sign in with Google" in the web build says plainly that this sign-in is not available', async () => {
+    setGoogleSignIn(webGoogleSignIn);
+    await startRoot();
+    fireEvent.click(screen.getByTestId(TEST_IDS.signInOption('google')));
+    const dialog = await screen.findByTestId('alert-dialog');
+    expect(dialog.textContent).toContain('Sign in with Google');
+    expect(dialog.textContent).toContain('not available in this build; sign in with a test code instead');
+    await waitFor(() => expect(loginEvents()).toHaveLength(1));
+    expect(screen.queryByTestId('sign-in-busy')).toBeNull();
+    fireEvent.click(within(dialog).getByText('OK'));
+    await waitFor(() => expect(screen.queryByTestId('alert-dialog')).toBeNull());
   });
 
   test('a Google account the backend refuses is reported; the login screen stays, uncovered', async () => {

@@ -111,7 +111,13 @@ export class Settings extends Component<SettingsProps, { deleteConfirmationOpen:
               <Text style={styles.secondLine}>{secondLine ?? ''}</Text>
             </View>
           </View>
-          <Pressable testID={TEST_IDS.settingsClose} onPressIn={this.props.toggleSettings}>
+          {/* On a tap's release, not its touch: the page that replaces this one must not take the tap's click. */}
+          <Pressable
+            testID={TEST_IDS.settingsClose}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={this.props.toggleSettings}
+          >
             <Image source={{ uri: closeIcon }} style={styles.close} />
           </Pressable>
         </View>
@@ -142,7 +148,8 @@ export class Settings extends Component<SettingsProps, { deleteConfirmationOpen:
         <Pressable
           testID={TEST_IDS.settingsDelete}
           style={[companionStyles.settingsContainerTitlesWrapper, companionStyles.settingsContainerTitlesWrapperBottom]}
-          onPressIn={() => this.setState({ deleteConfirmationOpen: true })}
+          accessibilityRole="button"
+          onPress={() => this.setState({ deleteConfirmationOpen: true })}
         >
           <View style={styles.deleteRow}>
             <Image source={{ uri: deleteIcon }} style={styles.deleteIcon} />

@@ -41,9 +41,13 @@ export class LinkApp extends Component<LinkAppProps, LinkAppState> {
 
   private follow(previousData: LinkAppQueryResult | undefined): void {
     const { data } = this.props;
+    // Another backend: the code on show is not good there, so none shows until that backend's comes.
+    const hostChanged = previousData !== undefined && data?.host !== previousData.host;
+    if (hostChanged && this.state.code !== undefined) this.setState({ code: undefined });
     const record = data?.linkApp;
     if (!data || data.loading || !record) return;
-    const previous: LinkAppRecord | null | undefined = previousData?.loading ? undefined : previousData?.linkApp;
+    const previous: LinkAppRecord | null | undefined =
+      hostChanged || previousData?.loading ? undefined : previousData?.linkApp;
     if (record.code && record.code !== previous?.code) this.setState({ code: record.code });
     if (record.token && record.token !== previous?.token) {
       this.props.loginFromLinkAppCodeOrDeepLink();

@@ -3,12 +3,14 @@ import { useQuery } from '@apollo/client';
 import type { ReactElement } from 'react';
 import { Children, cloneElement, isValidElement, useEffect, useRef, useState } from 'react';
 
-import { getLinkCodeClient, onLinkCodeClientChange } from '../graphql/linkCodeClient';
+import { getLinkCodeClient, linkCodeClientHost, onLinkCodeClientChange } from '../graphql/linkCodeClient';
 import type { GetTokenData, LinkAppData } from './documents';
 import { GET_TOKEN, LINK_APP_QUERY, LINK_APP_SUBSCRIPTION } from './documents';
 
 /** What the code dialog is handed of the code query. */
 export interface LinkAppQueryResult {
+  /** The backend host that the code comes from. */
+  host?: string;
   loading: boolean;
   error?: unknown;
   linkApp?: LinkAppData['linkApp'];
@@ -43,7 +45,12 @@ export function LinkAppWrapper(props: LinkAppWrapperProps) {
 
   useDeepLinkExchange(client, props);
 
-  const data: LinkAppQueryResult = { loading: query.loading, error: query.error, linkApp: query.data?.linkApp };
+  const data: LinkAppQueryResult = {
+    host: linkCodeClientHost(client),
+    loading: query.loading,
+    error: query.error,
+    linkApp: query.data?.linkApp,
+  };
   return (
     <>
       {Children.map(props.children, (child) =>

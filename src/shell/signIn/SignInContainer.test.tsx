@@ -142,6 +142,19 @@ describe('a new backend environment', () => {
   });
 });
 
+describe('a new backend environment that does not answer', () => {
+  test("the dialog drops the old backend's code and waits for one of the new backend", async () => {
+    renderSignIn();
+    fireEvent.click(screen.getByTestId(TEST_IDS.signInOption('email')));
+    const first = await followedRecord();
+    await waitFor(() => expect(screen.getByTestId(TEST_IDS.linkCode).textContent).toBe(first.code));
+    // Nothing listens on port 9 of this machine.
+    await act(() => connectCompanion('localhost:9'));
+    await waitFor(() => expect(screen.queryByTestId(TEST_IDS.linkCode)).toBeNull());
+    expect(screen.getByTestId(TEST_IDS.linkCodeDialog).textContent).not.toContain(first.code);
+  });
+});
+
 describe('the options', () => {
   test.each([
     ['Google', ['google', 'email']],

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen as dom } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, test, vi } from 'vitest';
 
+import { drag } from '../../../test/touch';
 import { DataViewer } from './DataViewer';
 
 const tableOf = (ids: string[], extra: Record<string, unknown> = {}) => ({
@@ -92,6 +93,15 @@ describe('DataViewer', () => {
     rerender({ DataSourceTableBinding: tableOf(['a'], { isRefreshing: true }) });
     rerender({ DataSourceTableBinding: tableOf(['a']) });
     expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  test('pulling the rows down from the top reloads the bound table through the binding', () => {
+    const { viewer, binding, screen } = setUp();
+    // The list's scroll view comes right after the pull indicator.
+    const scroller = dom.getByTestId('refresh-indicator').nextElementSibling!;
+    act(() => void drag(scroller, { from: 50, to: 250 }));
+    expect(binding.setBoundPropertyValue).toHaveBeenCalledTimes(1);
+    expect(binding.setBoundPropertyValue).toHaveBeenCalledWith(viewer, 'DataSourceTableBinding', screen.state);
   });
 
   test('paging asks the binding for the next 100 rows after the end cursor only when there are more', () => {

@@ -9,6 +9,7 @@ import { SwipeListView } from 'react-native-swipe-list-view';
 import { defaults } from '../../library/constants';
 import type { DataSourceItem, TableBindingValue } from '../../library/dataSourceRecords';
 import { isIos } from '../../platform/platformFlags';
+import { RefreshControl } from '../../platform/refreshControl';
 import type { Style, ViewRuntimeProps } from '../viewProps';
 import { raiseEvent, screenOf, styleCopy } from '../viewProps';
 import { renderWrappedChildren } from './renderWrappedChildren';
@@ -250,8 +251,7 @@ export class DataViewer extends Component<ViewRuntimeProps> {
           keyExtractor={(edge: Edge) => String(edge.node.id)}
           renderItem={this.renderRow}
           renderHiddenItem={this.renderHiddenRow}
-          refreshing={refreshing}
-          onRefresh={() => this.onRefresh()}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => this.onRefresh()} />}
           leftOpenValue={isActive(swipe?.right) ? SWIPE_BUTTON_WIDTH : 0}
           rightOpenValue={isActive(swipe?.left) ? -SWIPE_BUTTON_WIDTH : 0}
           onSwipeValueChange={this.onSwipeValueChange}

@@ -2,7 +2,7 @@
 // return changed copies; the table given is never changed.
 import cloneDeep from 'lodash/cloneDeep';
 
-import { isRecord } from '../../model/types';
+import { isRecord } from '../model/types';
 
 export interface TableValue {
   columns: { name?: unknown }[];
