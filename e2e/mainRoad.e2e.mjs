@@ -101,11 +101,27 @@ test('the main road as a new user on a phone: sign in, tutorial, live test, code
     await signInByLinkCode(phone, control, () => shot('link-code'));
     await phone.getByTestId('project-list').waitFor();
     await phone.getByTestId(`tutorial-list-item-${TUTORIAL_PROJECT}`).waitFor();
-    // With 3 projects or fewer the tutorials take ten shares of the free height, the projects one.
-    const share = await phone.evaluate(() =>
-      ['tutorial-list', 'project-list'].map((id) => document.querySelector(`[data-testid="${id}"]`).offsetHeight),
+    // With 3 projects or fewer the tutorials take ten shares of the free height, the projects one; every row
+    // of both lists still shows.
+    const lists = await phone.evaluate(() =>
+      ['tutorial', 'project'].map((name) => {
+        const list = document.querySelector(`[data-testid="${name}-list"]`).getBoundingClientRect();
+        const rows = [...document.querySelectorAll(`[data-testid^="${name}-list-item-"]`)].map((row) =>
+          row.getBoundingClientRect(),
+        );
+        const rowsHeight = rows.reduce((sum, row) => sum + row.height, 0);
+        return {
+          free: list.height - rowsHeight,
+          rows: rows.length,
+          allShown: rows.every((row) => row.bottom <= innerHeight),
+        };
+      }),
     );
-    check(Math.abs(share[0] / share[1] - 10) < 0.5, `the lists share the height ${share.join(':')}, not 10:1`);
+    check(
+      Math.abs(lists[0].free / lists[1].free - 10) < 0.5,
+      `the lists share the free height ${lists[0].free}:${lists[1].free}, not 10:1`,
+    );
+    check(lists[1].rows >= 2 && lists.every((list) => list.allShown), `a row is cut off: ${JSON.stringify(lists)}`);
     await shot('home');
     await until(() => companion.backend.store.pubsub.listenerCount(`user:${ADA}`) > 0, 'the user subscription');
 

@@ -9,7 +9,7 @@ import { APIComponent } from './APIComponent';
 import { callBlockFunction, failureText } from './serviceCalls';
 
 export const NO_WALLET =
-  'Sending needs a wallet, and this page has none: open the app in a browser with a wallet extension.';
+  'The account and sending need a browser wallet, and this page has none: open the app in a browser with a wallet extension.';
 export const NO_ACCOUNT = 'The wallet gave no account.';
 export const INVALID_ADDRESS = 'An address is "0x" and 40 hexadecimal digits.';
 export const INVALID_HASH = 'A transaction hash is "0x" and 64 hexadecimal digits.';

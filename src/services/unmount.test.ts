@@ -4,7 +4,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 
 import { FirebaseDatabaseServer } from '../../test/firebaseDatabaseServer';
+import { startLocalServer } from '../../test/httpServer';
+import type { LocalServer } from '../../test/httpServer';
 import type { APIComponent } from '../library/APIComponent';
+import { OasisWeb3 } from '../library/OasisWeb3';
 import { Timer } from '../library/Timer';
 import { setAudioPlayer } from '../platform/audio';
 import { createMemoryAudio } from '../platform/audio/memory';
@@ -49,13 +52,27 @@ const recorder = createMemoryAudioRecorder();
 const voice = createMemorySpeech();
 const tracking = createMemoryTrackingTransparency();
 const motion = createMemoryMotionSensors();
+// A blockchain node whose chain grows by one block, with one log, at every question.
+let chain: LocalServer;
+let block = 10;
+const POLL = OasisWeb3.POLL_MILLISECONDS;
 
 beforeAll(async () => {
+  chain = await startLocalServer((_request, body, response) => {
+    const { id, method } = JSON.parse(body);
+    if (method === 'eth_blockNumber') block += 1;
+    const result =
+      method === 'eth_blockNumber' ? `0x${block.toString(16)}` : [{ blockNumber: `0x${block.toString(16)}` }];
+    response.setHeader('Content-Type', 'application/json');
+    response.end(JSON.stringify({ jsonrpc: '2.0', id, result }));
+  });
+  vi.stubEnv('VITE_WEB3_RPC_URL', `${chain.origin}/rpc`);
   await database.start();
   vi.stubEnv('VITE_FIREBASE_COMPONENT_DEFAULT_DATABASE_URL', database.databaseURL('shared'));
 });
 afterAll(async () => {
   vi.unstubAllEnvs();
+  await chain.close();
   await database.stop();
 });
 beforeEach(() => {
@@ -71,6 +88,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   vi.useRealTimers();
+  OasisWeb3.POLL_MILLISECONDS = POLL;
   setBleCentralFactory(createWebCentral);
   setAudioPlayer(webAudio);
   setSpeech(webSpeech);
@@ -87,7 +105,7 @@ interface Case {
   /** what the world does after the project ended */
   later(instance: APIComponent): Promise<void> | void;
   /** what must be let go of, beyond nothing firing */
-  released?(instance: APIComponent): void;
+  released?(instance: APIComponent): void | Promise<void>;
   /** Firebase runs on real timers */
   realTimers?: boolean;
 }
@@ -194,6 +212,28 @@ const cases: Record<string, Case> = {
     later: () => motion.emit('accelerometer', { x: 30, y: 0, z: 9.8 }),
     released: () => expect(motion.watching('accelerometer')).toBe(0),
   },
+  OasisWeb3: {
+    realTimers: true,
+    async start(fired) {
+      OasisWeb3.POLL_MILLISECONDS = 10;
+      const wallet = new OasisWeb3({ id: 'w' }, {});
+      await wallet.SubscribeToLogs(undefined, null, () => fired('log'));
+      await vi.waitFor(() => expect(chain.requests.some((r) => r.body.includes('eth_getLogs'))).toBe(true));
+      return wallet;
+    },
+    async later() {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    },
+    released() {
+      const asked = chain.requests.length;
+      return new Promise<void>((resolve) =>
+        setTimeout(() => {
+          expect(chain.requests.length).toBe(asked);
+          resolve();
+        }, 50),
+      );
+    },
+  },
   FirebaseDB: {
     realTimers: true,
     async start(fired) {
@@ -242,7 +282,7 @@ describe('after unmount nothing fires', () => {
     await row.later(instance);
     await settle();
     expect(fired).toEqual([]);
-    row.released?.(instance);
+    await row.released?.(instance);
     if (!row.realTimers) expect(vi.getTimerCount()).toBe(0);
   });
 });

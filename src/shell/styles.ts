@@ -45,9 +45,10 @@ export const companionStyles = StyleSheet.create({
   },
   containerTitles: { fontWeight: 'bold', fontSize: 16 },
   projectsListWrapper: { flex: 1 },
-  // Longhands: a scroll view's own flexGrow would win over the `flex` shorthand on the web.
-  projectsList: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
-  tutorialsList: { flexGrow: 10, flexShrink: 1, flexBasis: 0 },
+  // Longhands: a scroll view's own flexGrow would win over the `flex` shorthand on the web. Each list keeps
+  // the height of its rows; the height left over goes ten shares to the tutorials, one to the projects.
+  projectsList: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
+  tutorialsList: { flexGrow: 10, flexShrink: 1, flexBasis: 'auto' },
   projectsListItem: {
     height: 56,
     flexDirection: 'row',
