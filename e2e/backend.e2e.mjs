@@ -84,7 +84,7 @@ test('a page on another loopback origin reaches the backend over CORS and the we
       },
       { endpoint: backend.endpoint, token },
     );
-    if (answer.user !== ADA || answer.projects !== 2 || answer.ack !== 'connection_ack') {
+    if (answer.user !== ADA || answer.projects !== 3 || answer.ack !== 'connection_ack') {
       throw new Error(`unexpected answer ${JSON.stringify(answer)}`);
     }
     if (page.problems().length) throw new Error(page.problems().join('\n'));

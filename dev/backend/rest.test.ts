@@ -105,7 +105,11 @@ describe('lists', () => {
     const list = await res.json();
     expect(res.status).toBe(200);
     expect(Array.isArray(list)).toBe(false);
-    expect(Object.keys(list).sort()).toEqual(['64b7f0a1c2d3e4f5a6b7c8d9', '64b7f0a1c2d3e4f5a6b7c8da']);
+    expect(Object.keys(list).sort()).toEqual([
+      '64b7f0a1c2d3e4f5a6b7c8d9',
+      '64b7f0a1c2d3e4f5a6b7c8da',
+      '64b7f0a1c2d3e4f5a6b7c8db',
+    ]);
     expect(list[HELLO_PROJECT]).toEqual({
       _id: HELLO_PROJECT,
       projectName: 'Hello Label',

@@ -2,6 +2,7 @@
 // client's normalising cache merge query answers, mutation answers and subscription messages about one record.
 import { createRequire } from 'node:module';
 
+import { dataSourceTypeDefs, resolveDataSources } from './dataSources/schema.mjs';
 import { StoreError, topics } from './store.mjs';
 
 // The CommonJS build of graphql, the one graphql-ws loads too (two copies refuse each other's schema).
@@ -233,6 +234,10 @@ export const typeDefs = /* GraphQL */ `
  *   auth: ReturnType<import('./store.mjs').Store['authenticate']>,
  *   linkClient: import('./store.mjs').LinkClient,
  *   origin: string,
+ *   authorization?: unknown,
+ *   requestType?: unknown,
+ *   appId?: unknown,
+ *   dataSources?: import('./dataSources/store.mjs').DataSources,
  * }} Context
  */
 
@@ -274,7 +279,7 @@ function absolute(/** @type {Context} */ ctx, /** @type {unknown} */ address) {
 
 export function makeSchema() {
   // JSON, a scalar without its own rules, passes values through unchanged both ways.
-  const schema = buildSchema(typeDefs);
+  const schema = buildSchema(typeDefs + dataSourceTypeDefs);
   /** @param {string} typeName @param {Record<string, (source: any, args: any, ctx: Context) => unknown>} fields */
   const resolve = (typeName, fields) => {
     const type = /** @type {import('graphql').GraphQLObjectType} */ (schema.getType(typeName));
@@ -355,5 +360,6 @@ export function makeSchema() {
     modules: (webApp) => webApp.modules ?? [],
     publishedModuleLinks: (webApp) => webApp.publishedModuleLinks ?? [],
   });
+  resolveDataSources(resolve);
   return schema;
 }

@@ -8,6 +8,8 @@ import { WebSocketServer } from 'ws';
 import { isBlocksEditorRequest, sendBlocksEditor } from './blocksEditor.mjs';
 import { handleControl } from './control.mjs';
 import { loadData } from './data.mjs';
+import { handleDataSourceControl } from './dataSources/control.mjs';
+import { DataSources, loadDataSources } from './dataSources/store.mjs';
 import { handleGraphqlHttp, readQuery } from './graphql-http.mjs';
 import { HttpError, isLoopbackHost, isLoopbackOrigin, sendJson, setCors } from './http.mjs';
 import { generateSecret, signToken } from './jwt.mjs';
@@ -60,6 +62,9 @@ export async function startBackend(options = {}) {
     apiKey: options.cloudinary?.apiKey ?? process.env.BACKEND_CLOUDINARY_API_KEY ?? 'local-dev',
     apiSecret: options.cloudinary?.apiSecret ?? process.env.BACKEND_CLOUDINARY_API_SECRET ?? generateSecret(),
   };
+  const dataSources = new DataSources(loadDataSources(data.dir), store, {
+    tokenLifetimeSeconds: options.dataSourceTokenLifetimeSeconds,
+  });
   const log = new RequestLog(options.print);
   const schema = makeSchema();
   const restContext = { store, maxBodyBytes, dataDir: data.dir, cloudinary };
@@ -70,6 +75,10 @@ export async function startBackend(options = {}) {
     auth: await store.authenticate(params.authorization),
     linkClient: linkClientOf(req),
     origin: `http://${req.headers.host ?? `${HOST}:${port}`}`,
+    dataSources,
+    authorization: params.authorization,
+    requestType: params['request-type'],
+    appId: params.appid ?? params.appId,
   });
 
   /** @param {import('node:http').IncomingMessage} req @param {import('node:http').ServerResponse} res */
@@ -109,6 +118,7 @@ export async function startBackend(options = {}) {
         entry.body = await handleRest(restContext, route, req, res, path);
         return;
       }
+      if (await handleDataSourceControl({ dataSources, maxBodyBytes }, req, res, path)) return;
       await handleControl({ store, log, maxBodyBytes }, req, res, path, url.searchParams);
     } catch (error) {
       const status = error instanceof HttpError ? error.status : 500;
@@ -264,6 +274,7 @@ export async function startBackend(options = {}) {
     url: `http://${HOST}:${port}`,
     endpoint: `localhost:${port}`,
     store,
+    dataSources,
     log,
     mintToken: (userId, mintOptions) => store.mintToken(userId, mintOptions),
     signToken: (claims) => signToken(secret, claims),

@@ -8,6 +8,7 @@ export const ADA = '5f1a2b3c4d5e6f7a8b9c0d1e';
 export const GRACE = '5f1a2b3c4d5e6f7a8b9c0d2f';
 export const HELLO_PROJECT = '64b7f0a1c2d3e4f5a6b7c8d9';
 export const NOTES_PROJECT = '64b7f0a1c2d3e4f5a6b7c8da';
+export const SHARED_NOTES_PROJECT = '64b7f0a1c2d3e4f5a6b7c8db';
 export const GRACE_PROJECT = '64b7f0a1c2d3e4f5a6b7c8e1';
 export const TUTORIAL_PROJECT = '64b7f0a1c2d3e4f5a6b7c9f0';
 export const WEB_APP = '7c0d1e2f3a4b5c6d7e8f9a0b';

@@ -5,6 +5,7 @@ import cloneDeep from 'lodash/cloneDeep';
 import { getDefinition, getDefaultProps, initComponentProperties } from '../../src/model/registry';
 import type {
   AssetMap,
+  BindingRecord,
   BlocklyMap,
   ComponentNode,
   CustomProperty,
@@ -25,6 +26,8 @@ export interface NodeDescription {
   id?: string;
   /** Laid over the defaults; a `style` record is laid over the default style. */
   props?: Record<string, unknown>;
+  /** Property bindings by property name, as the editor stores them. */
+  bindings?: Record<string, BindingRecord>;
   children?: NodeDescription[];
 }
 
@@ -65,9 +68,15 @@ export interface SampleDescription {
   tutorial?: TutorialCardDescription[];
   customProperties?: CustomProperty[];
   publishedModuleLinks?: PublishedModuleLink[];
-  dataSourceLinks?: DataSourceLink[];
+  dataSourceLinks?: (DataSourceLink | StoredDataSourceLink)[];
   localDataSources?: LocalDataSource[];
   hasBluetoothLowEnergy?: boolean;
+}
+
+/** A link as the local backend keeps it: it names a data source of its data service, which the project query fills in. */
+export interface StoredDataSourceLink {
+  id: string;
+  dataSourceId: string;
 }
 
 const EMPTY_BLOCKS_XML = '<xml xmlns="https://developers.google.com/blockly/xml"></xml>';
@@ -98,6 +107,7 @@ export function buildNode(description: NodeDescription, parent?: ComponentNode):
   if (definition.IsApi) node.isApi = true;
   initComponentProperties(node, parent);
   node.children = (description.children ?? []).map((child) => buildNode(child, node));
+  if (description.bindings) node.bindings = cloneDeep(description.bindings);
   return node;
 }
 
@@ -155,7 +165,7 @@ export function buildProject(description: SampleDescription): ProjectData {
     settings,
     customProperties: description.customProperties ?? [],
     publishedModuleLinks: description.publishedModuleLinks ?? [],
-    dataSourceLinks: description.dataSourceLinks ?? [],
+    dataSourceLinks: (description.dataSourceLinks ?? []) as DataSourceLink[],
     localDataSources: description.localDataSources ?? [],
     hasBluetoothLowEnergy: description.hasBluetoothLowEnergy ?? false,
   };

@@ -5,6 +5,7 @@ import { graceGreeting } from './projects/graceGreeting';
 import { helloLabel } from './projects/helloLabel';
 import { notes } from './projects/notes';
 import { sampleApp } from './projects/sampleApp';
+import { sharedNotes } from './projects/sharedNotes';
 import { tutorialFirstSteps } from './projects/tutorialFirstSteps';
 
 /** Each sample with its file, relative to the repository root. */
@@ -12,6 +13,7 @@ export const SAMPLES: readonly { path: string; description: SampleDescription }[
   { path: 'examples/sample-project.json', description: sampleApp },
   { path: 'dev/backend/data/projects/hello-label.json', description: helloLabel },
   { path: 'dev/backend/data/projects/notes.json', description: notes },
+  { path: 'dev/backend/data/projects/shared-notes.json', description: sharedNotes },
   { path: 'dev/backend/data/projects/grace-greeting.json', description: graceGreeting },
   { path: 'dev/backend/data/projects/tutorial-first-steps.json', description: tutorialFirstSteps },
 ];

@@ -36,6 +36,7 @@ import {
   requestSignOut,
 } from './backend/rest';
 import type { ProjectSummary } from './backend/rest';
+import { BuiltApp } from './BuiltApp';
 import { FullScreenError } from './components/FullScreenError';
 import type { BackendEnvironment } from '../config';
 import {
@@ -53,7 +54,6 @@ import { LINKING } from './linking';
 import { BackendEnvironmentRow, LoginScreen } from './LoginScreen';
 import {
   ApolloProvider,
-  AppWrapper,
   changeHost,
   Companion,
   getBuiltApp,
@@ -447,7 +447,7 @@ export class BrivolaneCompanion extends Component<object, BrivolaneCompanionStat
   }
 
   private renderContent() {
-    if (!this.state.isCompanion) return <AppWrapper {...this.contentProps()} />;
+    if (!this.state.isCompanion) return <BuiltApp {...this.contentProps()} />;
     if (this.state.userAccessToken !== null) {
       return (
         <View style={styles.fill}>

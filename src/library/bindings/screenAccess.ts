@@ -4,10 +4,14 @@ import type { BindingScreen } from './types';
 export interface RefreshingScreen extends BindingScreen {
   state?: unknown;
   screenProps?: { bindingManager?: unknown; dataSourceManager?: unknown; [member: string]: unknown };
-  setState?(update: (state: never) => unknown): void;
+  setState?(update: (state: never) => unknown, committed?: () => void): void;
   getBindingManager?(): unknown;
   getDataSourceManager?(): unknown;
   getSyncScopeVariableValue?(reference: { name: string; scope: string; moduleComponentId?: string }): unknown;
+  /** Runs the task once the screen is mounted (at once when it is, or when it has gone). */
+  whenMounted?(task: () => void): void;
+  /** Whether the screen has been unmounted; nothing it is given commits any more. */
+  isScreenUnmounted?(): boolean;
 }
 
 /** The part of the binding manager that a refresh walks. */
@@ -45,4 +49,30 @@ export function onPendingState(screen: RefreshingScreen, state: unknown, write: 
     write(pending);
     return pending;
   }) as never);
+}
+
+/**
+ * Writes on a copy of the screen's committed state and commits it, for answers that arrive later (from the data
+ * service): only once the screen is mounted, never on an unmounted one. Resolves when the write is committed, or
+ * at once when the screen has gone.
+ */
+export function commitLater(screen: RefreshingScreen, write: (pending: unknown) => void): Promise<void> {
+  return new Promise((resolve) => {
+    const commit = () => {
+      if (screen.isScreenUnmounted?.() || !screen.setState) {
+        resolve();
+        return;
+      }
+      screen.setState(
+        ((previous: Record<string, unknown>) => {
+          const pending = { ...previous };
+          write(pending);
+          return pending;
+        }) as never,
+        resolve,
+      );
+    };
+    if (screen.whenMounted) screen.whenMounted(commit);
+    else commit();
+  });
 }

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BindingManagerComponent } from '../../library/BindingManager';
 import { DataSourceManager } from '../../library/DataSourceManager';
+import type { DataSourceService } from '../../library/dataSourceService';
 import type {
   AddedModule,
   ApiComponents,
@@ -35,6 +36,8 @@ export interface AppWrapperProps {
   isCompanion?: boolean;
   dataSourceLinks?: DataSourceLink[];
   localDataSources?: LocalDataSource[];
+  /** The data service of the project's remote links; without one their operations fail with a clear error. */
+  dataService?: DataSourceService;
   isDndEditor?: boolean;
   isEditorPreview?: boolean;
   webAppId?: string;
@@ -57,12 +60,13 @@ function HostedProject(props: AppWrapperProps & WebAppProps) {
     Record<string, unknown>
   >;
   // A fetched web app's members bear the runner's prop names; an error record brings no project.
+  const { dataService, ...hosted } = props;
   const runnerProps = withWellTypedParts(
-    props.webApp && !isWebAppError(props.webApp) ? { ...props, ...props.webApp } : props,
+    hosted.webApp && !isWebAppError(hosted.webApp) ? { ...hosted, ...hosted.webApp } : hosted,
   );
   const { localDataSources, dataSourceLinks } = runnerProps;
   return (
-    <DataSourceManager localDataSources={localDataSources} dataSourceLinks={dataSourceLinks}>
+    <DataSourceManager localDataSources={localDataSources} dataSourceLinks={dataSourceLinks} dataService={dataService}>
       <BindingManagerComponent localDataSources={localDataSources} dataSourceLinks={dataSourceLinks}>
         <Runner {...runnerProps} />
       </BindingManagerComponent>

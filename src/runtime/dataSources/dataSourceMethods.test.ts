@@ -69,9 +69,12 @@ function setUp({
     dataSourceManager,
   });
   const screen = new ScreenClass({ navigation: fakeNavigation() as never });
+  // As once drawn: later answers commit on a mounted screen only.
+  screen.mountPhase = 'mounted';
   // Refreshes without a pending state commit at once.
-  screen.setState = ((update: (state: ScreenState) => ScreenState) => {
+  screen.setState = ((update: (state: ScreenState) => ScreenState, committed?: () => void) => {
     (screen as { state: ScreenState }).state = update(screen.state);
+    committed?.();
   }) as never;
   const pending = () => ({ ...screen.state });
   const shown = (state: ScreenState = screen.state) =>
@@ -86,7 +89,9 @@ function remoteManager(answers: Record<string, unknown> = {}) {
   const calls: [string, unknown[]][] = [];
   const manager = new Proxy({} as Record<string, unknown>, {
     get: (_target, member: string) => {
+      // What the bindings ask of a manager, not an operation: the viewer's link is not a remote one here.
       if (member === 'findInMemoryCollection') return () => undefined;
+      if (member === 'isRemoteDataSourceLink') return () => false;
       return async (...args: unknown[]) => {
         calls.push([member, args]);
         const answer = answers[member];
@@ -340,5 +345,77 @@ describe('remote data sources', () => {
         [{ dataSourceLinkId: 'L1', collectionId: 'C1', filterViewId: undefined, fieldId: 'f1' }, 'r'],
       ],
     ]);
+  });
+});
+
+describe('rows of a module instance', () => {
+  const instanceNode = (): ComponentNode => ({
+    ...node('mod1', 'module:M', { children: [] }),
+    localDataSources: [
+      { id: 'ML', dataSource: { collections: [{ id: 'MC', fields: [{ id: 'mf', label: 'Module column' }] }] } },
+    ],
+  });
+  const inModule = { dataSourceLinkId: 'ML', collectionId: 'MC', moduleComponentId: 'mod1' };
+
+  test('are kept by the manager, never in the committed tree, and survive a rebuild of the screen until a reset', () => {
+    const dataSourceManager = new DataSourceManagerCore({ localDataSources: [PEOPLE] });
+    const first = setUp({ children: [instanceNode()], dataSourceManager });
+    const state = first.pending();
+    first.screen.createInMemoryDataSourceData({
+      ...inModule,
+      values: [{ fieldId: 'mf', value: 'kept' }],
+      nextState: state,
+    });
+    const instance = (screen: typeof first.screen) =>
+      screen.getScreenComponent().children.find((child) => child.id === 'mod1');
+    expect(instance(first.screen)?.localDataSources).toEqual(instanceNode().localDataSources);
+
+    // The screen is built again from the same project (as after leaving and coming back).
+    const second = setUp({ children: [instanceNode()], dataSourceManager });
+    expect(second.screen.getInMemoryDataSourceField({ ...inModule, fieldId: 'mf' })).toEqual(['kept']);
+    expect(second.screen.getInMemoryDataSourceCollectionDataLength(inModule)).toBe(1);
+    // The project's own sources are apart from the instance's.
+    expect(second.screen.getInMemoryDataSourceAllValues({ dataSourceLinkId: 'L1', collectionId: 'C1' })).toEqual([]);
+
+    dataSourceManager.resetInMemoryDataSources();
+    expect(second.screen.getInMemoryDataSourceCollectionDataLength(inModule)).toBe(0);
+  });
+});
+
+describe('failed remote operations', () => {
+  const address = { dataSourceLinkId: 'L1', collectionId: 'C1' };
+  const down = () => Promise.reject(new Error('The data service could not be reached: refused'));
+
+  test('reach the callback with the message, and reject with it', async () => {
+    const { manager } = remoteManager({
+      createDataSourceData: down,
+      deleteDataSourceData: down,
+      deleteAllDataSourceData: down,
+      getDataSourceCollectionDataLength: down,
+    });
+    const { screen } = setUp({ dataSourceManager: manager });
+    const created = vi.fn();
+    await expect(screen.createDataSourceData({ ...address, values: [], callbackCode: created })).rejects.toThrow(
+      'could not be reached',
+    );
+    expect(created).toHaveBeenCalledWith(null, 'The data service could not be reached: refused');
+    const deleted = vi.fn();
+    await expect(screen.deleteDataSourceData({ ...address, itemId: 'r1', callbackCode: deleted })).rejects.toThrow();
+    expect(deleted).toHaveBeenCalledWith('The data service could not be reached: refused');
+    const cleared = vi.fn();
+    await expect(screen.deleteAllDataSourceData({ ...address, callbackCode: cleared })).rejects.toThrow();
+    expect(cleared).toHaveBeenCalledWith('The data service could not be reached: refused');
+    await expect(screen.getDataSourceCollectionDataLength(address)).rejects.toThrow('could not be reached');
+  });
+
+  test('without a data-source manager say so, through the callback as well', async () => {
+    const { screen } = setUp();
+    screen.screenProps = { ...screen.screenProps, dataSourceManager: undefined };
+    const token = vi.fn();
+    await expect(screen.getDataSourceAccessToken({ dataSourceLinkId: 'L1', callbackCode: token })).rejects.toThrow(
+      'This screen has no data-source manager',
+    );
+    expect(token).toHaveBeenCalledWith(null, 'This screen has no data-source manager');
+    await expect(screen.getDataSourceAllValues(address)).rejects.toThrow('no data-source manager');
   });
 });

@@ -6,10 +6,15 @@
 // The caller's objects are rewritten, as generated code expects: inside a connected module instance the `fieldId`
 // of every element of `values` and of every filter condition becomes the connected column, and filtered reads turn
 // every condition's `filterValue` into its text form, on the `values` and `filter` objects that were passed in.
+//
+// A remote operation that fails rejects with the manager's error (a `DataSourceError` whose message says why);
+// an operation with a callback also calls it with that message: creates and tokens as (null, message), deletes
+// as (message).
 import type { DataSourceManagerCore } from '../../library/DataSourceManager';
 import { getComponentById } from '../../library/ComponentUtils';
 import type { DataSourceChange, DataSourceItem } from '../../library/dataSourceRecords';
 import { DATA_SOURCE_CHANGE_TYPES } from '../../library/dataSourceRecords';
+import { DataSourceError } from '../../library/dataSourceService';
 import type { DataSourceField, LocalDataSource } from '../../model/types';
 import { isRecord } from '../../model/types';
 import type { Screen } from '../screen/Screen';
@@ -51,7 +56,28 @@ function isEmptyId(id: unknown): boolean {
 }
 
 function manager(screen: Screen): Manager {
-  return dataSourceMethods.getDataSourceManager.call(screen) as Manager;
+  const found = dataSourceMethods.getDataSourceManager.call(screen) as Manager | undefined;
+  if (!found) throw new DataSourceError('This screen has no data-source manager', 'unavailable');
+  return found;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Runs the manager's part of a remote operation; a failure reaches the callback (when given) and the caller. */
+async function ask<T>(
+  screen: Screen,
+  run: () => Promise<T>,
+  callbackCode?: Callback,
+  failureArgs: (message: string) => unknown[] = (message) => [null, message],
+): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    callBack(screen, callbackCode, ...failureArgs(messageOf(error)));
+    throw error;
+  }
 }
 
 /** The module instance's own local data sources; nothing outside a module. */
@@ -129,8 +155,8 @@ function refresh(
   change: DataSourceChange,
   state?: ScreenState,
   moduleComponentId?: string,
-): void {
-  screen.updateDataSourceBoundProps(
+): Promise<void> | undefined {
+  return screen.updateDataSourceBoundProps(
     dataSourceLinkId as string,
     collectionId as string,
     change,
@@ -158,6 +184,21 @@ function finishDelete(
   return answer;
 }
 
+/** The remote delete's end: the refresh is committed before the callback runs. */
+async function finishRemoteDelete(
+  screen: Screen,
+  result: unknown,
+  message: string,
+  callbackCode: Callback | undefined,
+  onSuccess: () => Promise<void> | undefined,
+) {
+  const answer: Record<string, unknown> = { ...(isRecord(result) ? result : {}) };
+  answer.error = answer.success === true ? null : message;
+  if (answer.success === true) await onSuccess();
+  callBack(screen, callbackCode, answer.error);
+  return answer;
+}
+
 function isFilterView(filterViewId: unknown): boolean {
   return !isEmptyId(filterViewId) && filterViewId !== 'undefined';
 }
@@ -167,22 +208,36 @@ export const dataSourceMethods = {
     return this.screenProps.dataSourceManager;
   },
 
+  /** The manager calls the callback, with the screen as receiver; without a manager it is called here. */
   async getDataSourceAccessToken(this: Screen, { dataSourceLinkId, callbackCode }: DataSourceArguments) {
-    return manager(this).getDataSourceAccessToken({ dataSourceLinkId, callbackCode });
+    const bound = typeof callbackCode === 'function' ? (...a: unknown[]) => callbackCode.call(this, ...a) : undefined;
+    let found: Manager;
+    try {
+      found = manager(this);
+    } catch (error) {
+      callBack(this, callbackCode, null, messageOf(error));
+      throw error;
+    }
+    return found.getDataSourceAccessToken({ dataSourceLinkId, callbackCode: bound });
   },
 
   async createDataSourceData(this: Screen, args: DataSourceArguments): Promise<void> {
     const found = getDataSourceConnectionPropertyValueAndFields(this, args);
     const ids = translatedIds(args, found);
     mapValues(found, args.values);
-    const row = (await manager(this).createDataSourceData({
-      ...ids,
-      values: args.values,
-      ...withFields(found),
-      fieldsToUpdate: args.fieldsToUpdate,
-    })) as DataSourceItem | undefined;
+    const row = (await ask(
+      this,
+      () =>
+        manager(this).createDataSourceData({
+          ...ids,
+          values: args.values,
+          ...withFields(found),
+          fieldsToUpdate: args.fieldsToUpdate,
+        }) as Promise<DataSourceItem | undefined>,
+      args.callbackCode,
+    )) as DataSourceItem | undefined;
     if (row)
-      refresh(this, ids.dataSourceLinkId, ids.collectionId, { type: DATA_SOURCE_CHANGE_TYPES.CREATE, node: row });
+      await refresh(this, ids.dataSourceLinkId, ids.collectionId, { type: DATA_SOURCE_CHANGE_TYPES.CREATE, node: row });
     callBack(this, args.callbackCode, row ? row.id : null);
   },
 
@@ -209,18 +264,22 @@ export const dataSourceMethods = {
     const found = getDataSourceConnectionPropertyValueAndFields(this, args);
     const ids = translatedIds(args, found);
     mapValues(found, args.values);
-    const row = (await manager(this).updateDataSourceData(
-      {
-        ...ids,
-        filterViewId: args.filterViewId,
-        itemId: args.itemId,
-        ...withFields(found),
-        fieldsToUpdate: args.fieldsToUpdate,
-      },
-      args.values,
+    const row = (await ask(
+      this,
+      () =>
+        manager(this).updateDataSourceData(
+          {
+            ...ids,
+            filterViewId: args.filterViewId,
+            itemId: args.itemId,
+            ...withFields(found),
+            fieldsToUpdate: args.fieldsToUpdate,
+          },
+          args.values,
+        ) as Promise<DataSourceItem | undefined>,
     )) as DataSourceItem | undefined;
     if (row)
-      refresh(this, ids.dataSourceLinkId, ids.collectionId, { type: DATA_SOURCE_CHANGE_TYPES.UPDATE, node: row });
+      await refresh(this, ids.dataSourceLinkId, ids.collectionId, { type: DATA_SOURCE_CHANGE_TYPES.UPDATE, node: row });
   },
 
   updateInMemoryDataSourceData(this: Screen, args: DataSourceArguments): void {
@@ -245,11 +304,13 @@ export const dataSourceMethods = {
     if (!isFilterView(args.filterViewId)) return;
     const found = getDataSourceConnectionPropertyValueAndFields(this, args);
     mapValues(found, args.values);
-    await manager(this).updateDataSourceFilteredDataItem({
-      ...translatedIds(args, found),
-      filterViewId: args.filterViewId,
-      values: args.values,
-    });
+    await ask(this, () =>
+      manager(this).updateDataSourceFilteredDataItem({
+        ...translatedIds(args, found),
+        filterViewId: args.filterViewId,
+        values: args.values,
+      }),
+    );
   },
 
   updateInMemoryDataSourceFilteredDataItem(this: Screen, args: DataSourceArguments): void {
@@ -261,9 +322,11 @@ export const dataSourceMethods = {
   async getDataSourceDataItem(this: Screen, args: DataSourceArguments): Promise<unknown> {
     if (isEmptyId(args.itemId)) return {};
     const found = getDataSourceConnectionPropertyValueAndFields(this, args);
-    return manager(this).getDataSourceDataItem(
-      { ...translatedIds(args, found), ...withFields(found), filterViewId: args.filterViewId },
-      args.itemId,
+    return ask(this, () =>
+      manager(this).getDataSourceDataItem(
+        { ...translatedIds(args, found), ...withFields(found), filterViewId: args.filterViewId },
+        args.itemId,
+      ),
     );
   },
 
@@ -284,12 +347,14 @@ export const dataSourceMethods = {
     if (!args.filter) return null;
     const found = getDataSourceConnectionPropertyValueAndFields(this, args);
     prepareFilter(found, args.filter);
-    return manager(this).getDataSourceFilteredDataItem({
-      ...translatedIds(args, found),
-      filter: args.filter,
-      filterViewId: args.filterViewId,
-      ...withFields(found),
-    });
+    return ask(this, () =>
+      manager(this).getDataSourceFilteredDataItem({
+        ...translatedIds(args, found),
+        filter: args.filter,
+        filterViewId: args.filterViewId,
+        ...withFields(found),
+      }),
+    );
   },
 
   getInMemoryDataSourceFilteredDataItem(this: Screen, args: DataSourceArguments): unknown {
@@ -309,9 +374,11 @@ export const dataSourceMethods = {
   async getDataSourceDataItemField(this: Screen, args: DataSourceArguments): Promise<unknown> {
     if (isEmptyId(args.itemId)) return '';
     const found = getDataSourceConnectionPropertyValueAndFields(this, args);
-    return manager(this).getDataSourceDataItemField(
-      { ...translatedIds(args, found), filterViewId: args.filterViewId, fieldId: mappedField(found, args.fieldId) },
-      args.itemId,
+    return ask(this, () =>
+      manager(this).getDataSourceDataItemField(
+        { ...translatedIds(args, found), filterViewId: args.filterViewId, fieldId: mappedField(found, args.fieldId) },
+        args.itemId,
+      ),
     );
   },
 
@@ -330,7 +397,7 @@ export const dataSourceMethods = {
   },
 
   async getDataSourceAllValues(this: Screen, { dataSourceLinkId, collectionId, filterViewId }: DataSourceArguments) {
-    return manager(this).getDataSourceAllValues({ dataSourceLinkId, collectionId, filterViewId });
+    return ask(this, () => manager(this).getDataSourceAllValues({ dataSourceLinkId, collectionId, filterViewId }));
   },
 
   getInMemoryDataSourceAllValues(this: Screen, { dataSourceLinkId, collectionId }: DataSourceArguments): unknown {
@@ -339,11 +406,13 @@ export const dataSourceMethods = {
 
   async getDataSourceField(this: Screen, args: DataSourceArguments): Promise<unknown> {
     const found = getDataSourceConnectionPropertyValueAndFields(this, args);
-    return manager(this).getDataSourceField({
-      ...translatedIds(args, found),
-      fieldId: mappedField(found, args.fieldId),
-      filterViewId: args.filterViewId,
-    });
+    return ask(this, () =>
+      manager(this).getDataSourceField({
+        ...translatedIds(args, found),
+        fieldId: mappedField(found, args.fieldId),
+        filterViewId: args.filterViewId,
+      }),
+    );
   },
 
   getInMemoryDataSourceField(this: Screen, args: DataSourceArguments): unknown {
@@ -360,10 +429,12 @@ export const dataSourceMethods = {
 
   async getDataSourceCollectionDataLength(this: Screen, args: DataSourceArguments): Promise<unknown> {
     const found = getDataSourceConnectionPropertyValueAndFields(this, args);
-    return manager(this).getDataSourceCollectionDataLength({
-      ...translatedIds(args, found),
-      filterViewId: args.filterViewId,
-    });
+    return ask(this, () =>
+      manager(this).getDataSourceCollectionDataLength({
+        ...translatedIds(args, found),
+        filterViewId: args.filterViewId,
+      }),
+    );
   },
 
   getInMemoryDataSourceCollectionDataLength(this: Screen, args: DataSourceArguments): unknown {
@@ -382,12 +453,14 @@ export const dataSourceMethods = {
     const found = getDataSourceConnectionPropertyValueAndFields(this, args);
     if (found) return (found.fields ?? []).map((field) => field?.label);
     const { dataSourceLinkId, collectionId, moduleComponentId } = args;
-    return manager(this).getDataSourceCollectionFields({
-      dataSourceLinkId,
-      collectionId,
-      moduleComponentId,
-      moduleLocalDataSources: moduleSources(this, moduleComponentId),
-    });
+    return ask(this, () =>
+      manager(this).getDataSourceCollectionFields({
+        dataSourceLinkId,
+        collectionId,
+        moduleComponentId,
+        moduleLocalDataSources: moduleSources(this, moduleComponentId),
+      }),
+    );
   },
 
   getInMemoryDataSourceCollectionFields(this: Screen, args: DataSourceArguments): unknown {
@@ -403,12 +476,13 @@ export const dataSourceMethods = {
     if (isEmptyId(args.itemId))
       return finishDelete(this, { success: false }, DELETE_ROW_FAILED, args.callbackCode, noop);
     const ids = translatedIds(args, getDataSourceConnectionPropertyValueAndFields(this, args));
-    const result = await manager(this).deleteDataSourceData({
-      ...ids,
-      filterViewId: args.filterViewId,
-      itemId: args.itemId,
-    });
-    return finishDelete(this, result, DELETE_ROW_FAILED, args.callbackCode, () =>
+    const result = await ask(
+      this,
+      () => manager(this).deleteDataSourceData({ ...ids, filterViewId: args.filterViewId, itemId: args.itemId }),
+      args.callbackCode,
+      (message) => [message],
+    );
+    return finishRemoteDelete(this, result, DELETE_ROW_FAILED, args.callbackCode, () =>
       refresh(this, ids.dataSourceLinkId, ids.collectionId, {
         type: DATA_SOURCE_CHANGE_TYPES.DELETE,
         node: { id: args.itemId },
@@ -442,8 +516,13 @@ export const dataSourceMethods = {
 
   async deleteAllDataSourceData(this: Screen, args: DataSourceArguments): Promise<Record<string, unknown>> {
     const ids = translatedIds(args, getDataSourceConnectionPropertyValueAndFields(this, args));
-    const result = await manager(this).deleteAllDataSourceData(ids);
-    return finishDelete(this, result, DELETE_ALL_FAILED, args.callbackCode, () =>
+    const result = await ask(
+      this,
+      () => manager(this).deleteAllDataSourceData(ids),
+      args.callbackCode,
+      (message) => [message],
+    );
+    return finishRemoteDelete(this, result, DELETE_ALL_FAILED, args.callbackCode, () =>
       refresh(this, ids.dataSourceLinkId, ids.collectionId, { type: DATA_SOURCE_CHANGE_TYPES.DELETE_ALL }),
     );
   },

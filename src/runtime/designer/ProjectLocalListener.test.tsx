@@ -2,6 +2,7 @@ import { act, render, screen as dom } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
 import { expectConsole } from '../../../test/console';
+import { DataSourceManagerCore } from '../../library/DataSourceManager';
 import { ProjectLocalListener } from './ProjectLocalListener';
 
 const runs: Record<string, any>[] = [];
@@ -46,6 +47,7 @@ function mount(props: Record<string, unknown> = {}) {
   const dataSourceManager = {
     setLocalDataSources: (list: unknown) => calls.push(`local:${String(list)}`),
     setDataSourceLinks: (list: unknown) => calls.push(`links:${String(list)}`),
+    resetInMemoryDataSources: () => calls.push('reset'),
   };
   const view = render(<ProjectLocalListener dndScreenId="s1" dataSourceManager={dataSourceManager} {...props} />);
   return { view, calls };
@@ -64,7 +66,7 @@ describe('the project listener', () => {
     const { calls } = mount();
     const value = { project: project(), screenId: 's1', selectedComponentId: 'c1', activePanel: 'comment' };
     await fromPage({ type: 'projectData', value });
-    expect(calls).toEqual(['local:local', 'links:link']);
+    expect(calls).toEqual(['local:local', 'links:link', 'reset']);
     expect(last()).toMatchObject({
       components: value.project.components,
       appId: 'app7',
@@ -77,6 +79,30 @@ describe('the project listener', () => {
       projectName: 'Shop',
     });
     expect(last().modulesAddedToProject).toEqual([expect.objectContaining({ id: 'ml1', publishedModuleId: 'pm1' })]);
+  });
+
+  test('the in-memory data sources the page sends are what the running project reads, each time anew', async () => {
+    const notes = (titles: string[]) => [
+      {
+        id: 'L1',
+        dataSource: {
+          collections: [
+            { id: 'C1', data: titles.map((title, i) => ({ id: `r${i}`, values: [{ fieldId: 'f1', value: title }] })) },
+          ],
+        },
+      },
+    ];
+    const dataSourceManager = new DataSourceManagerCore();
+    render(<ProjectLocalListener dndScreenId="s1" dataSourceManager={dataSourceManager} />);
+    const titles = () =>
+      dataSourceManager
+        .getInMemoryDataSourceAllValues({ dataSourceLinkId: 'L1', collectionId: 'C1' })
+        .map((row) => row.values[0].value);
+    await fromPage({ type: 'projectData', value: { project: project({ localDataSources: notes(['a', 'b']) }) } });
+    expect(titles()).toEqual(['a', 'b']);
+    dataSourceManager.createInMemoryLocalDataSourceData({ dataSourceLinkId: 'L1', collectionId: 'C1', values: [] });
+    await fromPage({ type: 'projectData', value: { project: project({ localDataSources: notes(['c']) }) } });
+    expect(titles()).toEqual(['c']);
   });
 
   test.each([

@@ -28,6 +28,7 @@ export interface EditorProject {
 interface DataSourceManagerLike {
   setLocalDataSources(list: unknown): void;
   setDataSourceLinks(list: unknown): void;
+  resetInMemoryDataSources(): void;
 }
 
 export interface ProjectLocalListenerProps {
@@ -121,6 +122,9 @@ export class ProjectLocalListener extends React.Component<ProjectLocalListenerPr
       const appId = getPageQueryParameter('projectId');
       this.props.dataSourceManager?.setLocalDataSources(project.localDataSources);
       this.props.dataSourceManager?.setDataSourceLinks(project.dataSourceLinks);
+      // The working copies start from the sources the page sent; without this the preview keeps reading the
+      // copies made before the first project came (none).
+      this.props.dataSourceManager?.resetInMemoryDataSources();
       const app: EditorProject = { ...project, appId, selectedComponentId, activePanel, isAccountBlocked };
       if (screenId) app.dndScreenId = screenId;
       await this.setStateAsync(() => ({ app }));

@@ -87,6 +87,9 @@ export class Screen extends React.Component<ScreenComponentProps, ScreenState> {
   componentIdToRef: Record<string, unknown> = {};
   layoutDragId: string;
   wasFocused = false;
+  /** Built, then mounted, then unmounted; answers that come later commit only while mounted. */
+  mountPhase: 'built' | 'mounted' | 'unmounted' = 'built';
+  mountTasks: (() => void)[] = [];
   _componentEventListFunction?: (...args: unknown[]) => unknown;
   focusSubscription?: () => void;
   blurSubscription?: () => void;

@@ -22,6 +22,8 @@ function screenNodeEvent(screen: Screen, name: string): (() => unknown) | undefi
 
 export const lifecycleMethods = {
   mountScreen(this: Screen): void {
+    this.mountPhase = 'mounted';
+    this.runMountTasks();
     screenNodeEvent(this, 'Starts')?.();
     this.callAllVariableChangeHandlers?.();
     const backButtonPressed = screenNodeEvent(this, 'BackButtonPressed');
@@ -53,6 +55,8 @@ export const lifecycleMethods = {
   },
 
   unmountScreen(this: Screen): void {
+    this.mountPhase = 'unmounted';
+    this.runMountTasks();
     this.focusSubscription?.();
     this.blurSubscription?.();
     this.focusSubscription = this.blurSubscription = undefined;
@@ -62,6 +66,22 @@ export const lifecycleMethods = {
     this.editorMessageListener = undefined;
     if (this.opensTimer !== undefined) clearTimeout(this.opensTimer);
     this.opensTimer = undefined;
+  },
+
+  /** Runs the task once the screen is mounted: at once when it is (or has gone), else right after its mount. */
+  whenMounted(this: Screen, task: () => void): void {
+    if (this.mountPhase === 'built') this.mountTasks.push(task);
+    else task();
+  },
+
+  isScreenUnmounted(this: Screen): boolean {
+    return this.mountPhase === 'unmounted';
+  },
+
+  runMountTasks(this: Screen): void {
+    const tasks = this.mountTasks;
+    this.mountTasks = [];
+    for (const task of tasks) task();
   },
 
   /** In the designer, a change that only takes the focus away from a focused screen is not drawn. */

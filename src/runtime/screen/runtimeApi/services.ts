@@ -65,8 +65,8 @@ export const serviceMethods = {
     change: DataSourceChange,
     state: ScreenState,
     moduleComponentId?: string,
-  ): void {
-    DataSourceTableBinding.updateComponentPropertyBindings(
+  ): Promise<void> | undefined {
+    return DataSourceTableBinding.updateComponentPropertyBindings(
       dataSourceLinkId,
       collectionId,
       change,
