@@ -151,7 +151,9 @@ describe('manager components', () => {
     expect(first.bindingManager).toBeInstanceOf(BindingManager);
     expect(last.dataSourceManager).toBe(first.dataSourceManager);
     expect(last.bindingManager).toBe(first.bindingManager);
-    expect(Object.keys(last.dataSourceManager).filter((key) => /token/i.test(key))).toEqual([]);
+    // It holds no session token (its operations may fetch tokens of their own).
+    const held = Object.entries(last.dataSourceManager).filter(([, value]) => typeof value !== 'function');
+    expect(held.filter(([key]) => /token/i.test(key))).toEqual([]);
     expect(last.dataSourceManager.dataSourceLinks).toEqual(links);
     expect(last.bindingManager.dataSourceLinks).toEqual(links);
   });
