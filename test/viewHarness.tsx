@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react';
 import type React from 'react';
 import { useEffect, useState } from 'react';
 
-import { getComponentById } from '../src/library/ComponentUtils';
+import { getComponentById, getParentComponent } from '../src/library/ComponentUtils';
 import type { ComponentNode } from '../src/model/types';
 import type { ScaleFactors, ScreenState, StateSetter, ViewScreen } from '../src/views/viewProps';
 
@@ -89,11 +89,14 @@ export function renderView(
     };
     const found = getComponentById(id, state.components as ComponentNode);
     const properties = found ? found.properties : {};
+    // As the screen does: each view is told its parent's type.
+    const parent = getParentComponent(id, state.components as ComponentNode);
     return (
       <View
         {...properties}
         id={id}
         type={found ? found.type : undefined}
+        parentType={parent ? parent.type : undefined}
         getScreen={() => screen}
         getScreenComponent={screen.getScreenComponent}
         propSetter={propSetter}

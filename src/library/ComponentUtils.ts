@@ -5,6 +5,8 @@ import cloneDeep from 'lodash/cloneDeep';
 import type { ApiComponents, ComponentNode, CustomProperty, ProjectData } from '../model/types';
 import { API_CONTAINER, isRecord, MODULE_TYPE_PREFIX } from '../model/types';
 import { POSITION } from './constants';
+import type { TreePath } from './treeIndex';
+import { adoptTreeIndex, currentTreeIndex, dropTreeIndex, findById, findByName, pathsOfId } from './treeIndex';
 
 /** Type of screen nodes. */
 export const SCREEN_TYPE = 'Screen';
@@ -63,38 +65,72 @@ export function copy<T extends Forest>(
  * such node's copy, which holds a copy of its properties record, and the copy of its parent (undefined for
  * the top), parent before children; the children it leaves on the copy are kept as they are. The top is
  * always new, so a write that finds no node still answers a new tree. The source tree is never changed.
+ *
+ * `owned` holds the nodes and `children` lists that a tree being built alone holds (nobody else has seen
+ * them): those are changed in place, and the new ones are added to it, so repeated writes to such a tree
+ * copy nothing but properties records.
  */
 export function copyPath<T extends Forest>(
   tree: T,
   id: unknown,
   change: (node: ComponentNode, parent: ComponentNode | undefined) => void,
+  owned?: WeakSet<object>,
 ): T {
-  const onPath = new Set<ComponentNode>();
-  const path: ComponentNode[] = [];
-  const mark = (node: ComponentNode) => {
-    path.push(node);
-    if (node.id === id) for (const n of path) onPath.add(n);
-    if (Array.isArray(node.children)) for (const child of node.children) if (isNode(child)) mark(child);
-    path.pop();
-  };
-  const copyNode = (node: ComponentNode, parent: ComponentNode | undefined): ComponentNode => {
-    const result = { ...node };
-    if (node.id === id) {
+  if (Array.isArray(tree)) {
+    return tree.map((top) =>
+      isNode(top) && pathsOfId(top, id).length ? copyPath(top, id, change, owned) : top,
+    ) as unknown as T;
+  }
+  if (!isNode(tree)) return tree;
+  // The table says where the nodes lie, so only their paths are walked.
+  const paths = pathsOfId(tree, id);
+  const index = currentTreeIndex(tree);
+  let sameShape = true;
+  // `through` are the paths that pass this node, which lies at `depth` on each of them.
+  const copyNode = (
+    node: ComponentNode,
+    parent: ComponentNode | undefined,
+    through: readonly TreePath[],
+    depth: number,
+  ): ComponentNode => {
+    const inPlace = !!owned?.has(node);
+    const result = inPlace ? node : { ...node };
+    if (!inPlace) owned?.add(result);
+    const { children, name, id: ownId } = node;
+    if (ownId === id) {
       if (isRecord(node.properties)) result.properties = { ...node.properties };
       change(result, parent);
     }
-    if (Array.isArray(node.children) && result.children === node.children) {
-      result.children = node.children.map((child) => (onPath.has(child) ? copyNode(child, result) : child));
+    if (Array.isArray(children) && result.children === children) {
+      const copied = owned?.has(children) ? children : children.slice();
+      if (copied !== children) owned?.add(copied);
+      result.children = copied;
+      const further = through.filter((path) => path.length > depth);
+      if (further.length === 1) {
+        const position = further[0][depth];
+        copied[position] = copyNode(children[position], result, further, depth + 1);
+      } else if (further.length > 1) {
+        const byPosition = new Map<number, TreePath[]>();
+        for (const path of further) {
+          const same = byPosition.get(path[depth]);
+          if (same) same.push(path);
+          else byPosition.set(path[depth], [path]);
+        }
+        for (const [position, paths] of byPosition) {
+          copied[position] = copyNode(children[position], result, paths, depth + 1);
+        }
+      }
+    } else if (result.children !== children) {
+      sameShape = false;
     }
+    // Read last: a child's change may have renamed its parent.
+    if (result.id !== ownId || result.name !== name) sameShape = false;
     return result;
   };
-  if (Array.isArray(tree)) {
-    for (const top of tree) if (isNode(top)) mark(top);
-    return tree.map((top) => (onPath.has(top) ? copyNode(top, undefined) : top)) as unknown as T;
-  }
-  if (!isNode(tree)) return tree;
-  mark(tree);
-  return copyNode(tree, undefined) as T;
+  const top = copyNode(tree, undefined, paths, 0);
+  if (sameShape && index) adoptTreeIndex(top, index);
+  else dropTreeIndex(top);
+  return top as T;
 }
 
 /**
@@ -136,26 +172,22 @@ export function componentZOrderSearchOnScreen(
   return z;
 }
 
-// Views look nodes up on every render, so this walk keeps one stack and copies the ancestors only on a match.
 function findWithAncestors(
   id: unknown,
   forest: Forest,
 ): { node: ComponentNode; ancestors: ComponentNode[] } | undefined {
-  const path: ComponentNode[] = [];
-  const walk = (node: ComponentNode): ComponentNode | undefined => {
-    if (node.id === id) return node;
-    if (!Array.isArray(node.children)) return undefined;
-    path.push(node);
-    for (const child of node.children) {
-      const found = isNode(child) ? walk(child) : undefined;
-      if (found) return found;
-    }
-    path.pop();
-    return undefined;
-  };
   for (const root of roots(forest)) {
-    const node = walk(root);
-    if (node) return { node, ancestors: path.reverse() };
+    const found = findById(root, id);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/** The first node of that name in search order of the forest. */
+export function getComponentByName(name: unknown, forest: Forest): ComponentNode | undefined {
+  for (const root of roots(forest)) {
+    const found = findByName(root, name);
+    if (found) return found;
   }
   return undefined;
 }

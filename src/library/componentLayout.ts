@@ -21,6 +21,18 @@ function ratio(outer: number | undefined, inner: number | undefined): number {
   return outer !== undefined && inner !== undefined && outer > 0 && inner > 0 ? outer / inner : 1;
 }
 
+/** The factors of the content of `parent` for content whose enclosing nodes so far give `outer`. */
+export function moduleFactorsInside(outer: ModuleScaleFactors, parent: ComponentNode): ModuleScaleFactors {
+  if (typeof parent.type !== 'string' || !parent.type.startsWith(MODULE_TYPE_PREFIX)) return outer;
+  const root = getChildren(parent)[0];
+  return {
+    moduleWidthScaleFactor:
+      outer.moduleWidthScaleFactor * ratio(numberProperty(parent, 'Width'), numberProperty(root, 'Width')),
+    moduleHeightScaleFactor:
+      outer.moduleHeightScaleFactor * ratio(numberProperty(parent, 'Height'), numberProperty(root, 'Height')),
+  };
+}
+
 /** Product of the scales of every module instance enclosing the node; 1 and 1 outside modules. */
 export function getModuleHeightWidthScaleFactors(node: unknown, tree: Forest): ModuleScaleFactors {
   const factors = { moduleWidthScaleFactor: 1, moduleHeightScaleFactor: 1 };

@@ -28,6 +28,40 @@ export interface RuntimePropsScreen<S = Record<string, unknown>> {
 export type LayoutCallback = (event: unknown) => void;
 export type ReferenceCallback = (instance: unknown) => void;
 
+type RuntimeHandlers = Record<
+  | 'getScreen'
+  | 'getScreenComponent'
+  | 'getMaximumScreenHeight'
+  | 'propSetter'
+  | 'stateSetter'
+  | 'registerComponentWithScreen'
+  | 'getComponentEventListFunction'
+  | 'receiveCanvasReturnValueMessage',
+  (...args: never[]) => unknown
+>;
+
+const handlersByScreen = new WeakMap<object, RuntimeHandlers>();
+
+/** The screen's handlers, made once per screen: the same functions in every view's record, on every render. */
+function runtimeHandlers<S>(screen: RuntimePropsScreen<S>): RuntimeHandlers {
+  let handlers = handlersByScreen.get(screen);
+  if (!handlers) {
+    handlers = {
+      getScreen: () => screen.getScreen(),
+      getScreenComponent: () => screen.getScreenComponent(),
+      getMaximumScreenHeight: () => screen.getMaximumScreenHeight(),
+      propSetter: (id: string, property: string, value: unknown, pending: S) =>
+        screen.setProp(id, property, value, pending),
+      stateSetter: (updater: Updater<S>, callback?: () => void) => screen.setState(updater, callback),
+      registerComponentWithScreen: (id: string, instance: unknown) => screen.registerComponentWithScreen(id, instance),
+      getComponentEventListFunction: () => screen.getComponentEventListFunction(),
+      receiveCanvasReturnValueMessage: (message: unknown) => screen.receiveCanvasReturnValueMessage(message),
+    };
+    handlersByScreen.set(screen, handlers);
+  }
+  return handlers;
+}
+
 /**
  * A new properties record for drawing the node: its own values and the runtime props. `selectedComponentId`
  * is handed only while the designer draws the node.
@@ -47,15 +81,7 @@ export function assignComponentProperties<S>(
     type: node.type,
     parentType,
     onLayout,
-    getScreen: () => screen.getScreen(),
-    getScreenComponent: () => screen.getScreenComponent(),
-    getMaximumScreenHeight: () => screen.getMaximumScreenHeight(),
-    propSetter: (id: string, property: string, value: unknown, pending: S) =>
-      screen.setProp(id, property, value, pending),
-    stateSetter: (updater: Updater<S>, callback?: () => void) => screen.setState(updater, callback),
-    registerComponentWithScreen: (id: string, instance: unknown) => screen.registerComponentWithScreen(id, instance),
-    getComponentEventListFunction: () => screen.getComponentEventListFunction(),
-    receiveCanvasReturnValueMessage: (message: unknown) => screen.receiveCanvasReturnValueMessage(message),
+    ...runtimeHandlers(screen),
     bindingManager: screenProps.bindingManager,
     isDndEditor: !!screenProps.isDndEditor,
     isDndScreen: !!state?.components?.properties?.isSimple,

@@ -183,10 +183,10 @@ describe('data-viewer set', () => {
     expect(onRefresh).toHaveBeenCalledWith(callback);
   });
 
-  test('RefreshData of an id without a registered viewer does nothing', () => {
+  test('RefreshData of an id without a registered viewer has nothing to reload and calls back at once', () => {
     const callback = vi.fn();
     expect(() => refreshDataViewer.call({ componentIdToComponent: {} }, 'nope', callback)).not.toThrow();
     expect(() => refreshDataViewer.call({}, 'nope')).not.toThrow();
-    expect(callback).not.toHaveBeenCalled();
+    expect(callback).toHaveBeenCalledTimes(1);
   });
 });

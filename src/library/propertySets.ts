@@ -440,13 +440,14 @@ const DATA_VIEWER_TYPE_OF_LAYOUT: Readonly<Record<LayoutType, string>> = { LIST:
 
 /**
  * `RefreshData`: reloads the bound table of the data viewer with that id through the viewer that registered
- * itself with the screen; the callback runs once the reload has ended. Without a registered viewer nothing
- * happens, as for a viewer without a binding.
+ * itself with the screen; the callback runs once the reload has ended. Without a registered viewer there is
+ * nothing to reload and the callback runs at once, so that block code waiting on it goes on.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- run with the screen as `this`
 export function refreshDataViewer(this: any, componentId: string, callback?: () => void): void {
   const viewer = this?.componentIdToComponent?.[componentId];
   if (viewer && typeof viewer.onRefresh === 'function') viewer.onRefresh(callback);
+  else if (typeof callback === 'function') callback();
 }
 
 /**

@@ -86,6 +86,7 @@ function fakeScreen(screenNode: ComponentNode, extra: Record<string, unknown> = 
     getHeightWidthScaleFactors: () => ({ widthScaleFactor: 1, heightScaleFactor: 2 }),
     getDesignerScreenViewportHeight: () => 665,
     setComponentComputedSize: vi.fn(),
+    layoutCallbacks: new Map(),
     ...extra,
   };
   return screen;
@@ -221,6 +222,8 @@ describe('the device-pinned layer and hidden web views', () => {
 
   test('device-pinned children are drawn outside the scrolling content, each reporting its own box', () => {
     const screen = fakeScreen(screenNode());
+    // Code that reads a computed size has every box reported.
+    screen.state.blockly = { code: "this.getProp('Pinned', 'ComputedHeight', state);" };
     render(
       <ViewWithProps {...screenProps(screen, { isSimple: true, isDndScreen: true, Scrollable: true })}>
         <Text testID="content">content</Text>
@@ -234,6 +237,12 @@ describe('the device-pinned layer and hidden web views', () => {
     seen.labels[0].onLayout(layout);
     expect(screen.setComponentComputedSize).toHaveBeenCalledWith(layout, 'pinned');
     expect(seen.labels[0].style).toEqual({ top: 1 });
+  });
+
+  test('a pinned child whose box nobody reads gets no layout callback', () => {
+    render(<ViewWithProps {...screenProps(fakeScreen(screenNode()), { isSimple: true, isDndScreen: true })} />);
+    expect(seen.labels[0].onLayout).toBeUndefined();
+    expect(seen.labels[0].parentType).toBe('Screen');
   });
 
   test('the designer draws no pinned layer and no hidden web views', () => {

@@ -25,6 +25,8 @@ import { statusBar } from '../platform/statusBar';
 import type { WindowSizeSubscription } from '../platform/windowSize';
 import { windowSize } from '../platform/windowSize';
 import { classes } from '../views/classes';
+import { layoutCallbackFor } from './screen/measuring';
+import type { Screen } from './screen/Screen';
 import type { ViewClass } from '../views/classes';
 import { isAndroid } from '../platform/platformFlags';
 
@@ -247,12 +249,15 @@ export class ViewWithProps extends React.Component<ViewWithPropsProps, ViewWithP
       (child) => isRecord(child.properties) && child.properties.Position === POSITION.RELATIVE_TO_DEVICE,
     );
     if (pinned.length === 0) return null;
+    const screenType = this.props.getScreenComponent?.()?.type ?? SCREEN_TYPE;
     const elements = pinned.map((node) =>
-      createReactElement<React.ReactNode>(node, (child, childElements, parentType) => {
+      createReactElement<React.ReactNode>(node, (child, childElements, innerParentType) => {
+        // A pinned node lies directly on the screen.
+        const parentType = innerParentType ?? screenType;
         const viewClass = viewClassFor(child);
         if (!viewClass) return null;
-        // Each pinned component reports its own box, under its own id.
-        const onLayout = (event: unknown) => screen.setComponentComputedSize(event, child.id);
+        // Each pinned component whose box is read reports it under its own id.
+        const onLayout = layoutCallbackFor(screen as unknown as Screen, child.id);
         const properties = assignComponentProperties(child, screen, parentType, !!isDndEditor, onLayout);
         const style = isRecord(properties.style) ? { ...properties.style } : properties.style;
         return React.createElement(viewClass, { ...properties, key: child.id, style }, ...childElements);

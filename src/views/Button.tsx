@@ -2,7 +2,7 @@
 // over its colour or background picture.
 import { PureComponent } from 'react';
 import type { ImageResizeMode } from 'react-native';
-import { ImageBackground, Text, TouchableOpacity } from 'react-native';
+import { ImageBackground, Text, TouchableOpacity, View } from 'react-native';
 
 import type { AssetProps, CarriedPicture } from '../library/assets';
 import { genSourceProp, getAssetPromise } from '../library/assets';
@@ -156,6 +156,11 @@ export class Button extends PureComponent<ViewRuntimeProps, State> {
         ? genSourceProp(this.props as AssetProps, picture as string)
         : undefined;
     const pictureMode = resizeMode === 'repeat' || !isSet(resizeMode) ? undefined : (resizeMode as ImageResizeMode);
+    const label = (
+      <Text testID="button-inner-text" style={this.textStyle()} disabled={disabled}>
+        {isSet(text) ? String(text) : ''}
+      </Text>
+    );
     return (
       <TouchableOpacity
         testID="button"
@@ -167,11 +172,14 @@ export class Button extends PureComponent<ViewRuntimeProps, State> {
         onPressIn={this.onPressIn}
         onPressOut={this.onPressOut}
       >
-        <ImageBackground style={this.innerStyle(style)} source={source as never} resizeMode={pictureMode}>
-          <Text testID="button-inner-text" style={this.textStyle()} disabled={disabled}>
-            {isSet(text) ? String(text) : ''}
-          </Text>
-        </ImageBackground>
+        {source ? (
+          <ImageBackground style={this.innerStyle(style)} source={source as never} resizeMode={pictureMode}>
+            {label}
+          </ImageBackground>
+        ) : (
+          // Without a picture a plain box draws the same: no image layer to make.
+          <View style={this.innerStyle(style)}>{label}</View>
+        )}
       </TouchableOpacity>
     );
   }

@@ -5,7 +5,7 @@ import type { GestureResponderEvent } from 'react-native';
 import { Text } from 'react-native';
 
 import type { AssetProps } from '../library/assets';
-import { getComponentById, getParentComponent, hasSpecialResizeMode } from '../library/ComponentUtils';
+import { getComponentById, hasSpecialResizeMode } from '../library/ComponentUtils';
 import { getModuleHeightWidthScaleFactors } from '../library/componentLayout';
 import { RESIZE_MODE } from '../library/constants';
 import type { ComponentNode } from '../model/types';
@@ -45,11 +45,17 @@ function number(value: unknown): number {
 // On a drag-and-drop screen a label directly on the screen or in a group keeps its design box scaled
 // to the device, while the text itself scales by the smaller factor about the box's centre.
 function scaleOnSimpleScreen(style: Style, props: ViewRuntimeProps, screen: ViewScreen, tree: ComponentNode): void {
-  if (!isRecord(tree.properties) || tree.properties.isSimple !== true || !screen.getHeightWidthScaleFactors) return;
-  const { widthScaleFactor, heightScaleFactor } = screen.getHeightWidthScaleFactors(tree);
-  const node = getComponentById(props.id, tree);
-  const { moduleWidthScaleFactor, moduleHeightScaleFactor } = getModuleHeightWidthScaleFactors(node, tree);
-  const keepsProportions = hasSpecialResizeMode(node, tree, RESIZE_MODE.FLOAT_IN_PLACE);
+  if (!isRecord(tree.properties) || tree.properties.isSimple !== true) return;
+  const factors = props.scaleFactors ?? screen.getHeightWidthScaleFactors?.(tree);
+  if (!factors) return;
+  const { widthScaleFactor, heightScaleFactor } = factors;
+  // The screen hands what the enclosing nodes decide; drawn alone, the label looks it up.
+  const context = props.layoutContext;
+  const node = context ? undefined : getComponentById(props.id, tree);
+  const { moduleWidthScaleFactor, moduleHeightScaleFactor } = context ?? getModuleHeightWidthScaleFactors(node, tree);
+  const keepsProportions = context
+    ? context.floatsInPlace
+    : hasSpecialResizeMode(node, tree, RESIZE_MODE.FLOAT_IN_PLACE);
   const s = Math.min(widthScaleFactor * moduleWidthScaleFactor, heightScaleFactor * moduleHeightScaleFactor);
   const designWidth = number(props.Width);
   const designHeight = number(props.Height);
@@ -70,15 +76,16 @@ function scaleOnSimpleScreen(style: Style, props: ViewRuntimeProps, screen: View
 export function labelStyle(props: ViewRuntimeProps, loadedFamily: string | undefined): Style {
   const style = styleCopy(props.style);
   const screen = screenOf(props);
+  // The screen hands every view its parent's type: no search of the tree for it.
+  const parentType = typeof props.parentType === 'string' ? props.parentType : undefined;
   const tree = screen?.getScreenComponent();
-  const parent = tree ? getParentComponent(props.id, tree) : false;
-  if (screen && tree && parent && (parent.type === 'Screen' || parent.type === 'Group')) {
+  if (screen && tree && (parentType === 'Screen' || parentType === 'Group')) {
     scaleOnSimpleScreen(style, props, screen, tree);
   }
   if (typeof style.lineHeight === 'number' && style.lineHeight !== 0) {
     style.lineHeight = 1.2 * style.lineHeight * number(props.FontSize);
   }
-  if (props.isDndScreen && parent && isVLTComponentContainer(parent.type, { includeLayout: true })) {
+  if (props.isDndScreen && parentType && isVLTComponentContainer(parentType, { includeLayout: true })) {
     if (style.width !== undefined) style.minWidth = style.width;
   }
   if (typeof style.fontStyle === 'string') style.fontStyle = style.fontStyle.toLowerCase();

@@ -62,6 +62,7 @@ export class ScrollView extends PureComponent<ViewRuntimeProps, ScrollViewState>
 
   /** The parent's `LayoutDirection`, which decides whether this container grows along it. */
   private parentDirection(): unknown {
+    if (this.props.layoutContext) return this.props.layoutContext.parentLayoutDirection;
     const tree = this.props.getScreenComponent?.();
     const parent = tree ? getParentComponent(this.props.id, tree) : false;
     return parent ? parent.properties?.LayoutDirection : undefined;

@@ -4,7 +4,7 @@ import { PureComponent } from 'react';
 import type { ColorValue } from 'react-native';
 import { Switch as PlatformSwitch } from 'react-native';
 
-import { getComponentById, getParentComponent, hasSpecialResizeMode } from '../library/ComponentUtils';
+import { getComponentById, hasSpecialResizeMode } from '../library/ComponentUtils';
 import { RESIZE_MODE } from '../library/constants';
 import { isVLTComponentContainer } from '../model/registry';
 import { isIos } from '../platform/platformFlags';
@@ -45,9 +45,8 @@ export class Switch extends PureComponent<ViewRuntimeProps> {
   }
 
   private inContainer(): boolean {
-    const tree = screenOf(this.props)?.getScreenComponent();
-    const parent = tree ? getParentComponent(this.props.id, tree) : false;
-    return !!parent && isVLTComponentContainer(parent.type, { includeLayout: true });
+    const { parentType } = this.props;
+    return typeof parentType === 'string' && isVLTComponentContainer(parentType, { includeLayout: true });
   }
 
   render() {
@@ -86,12 +85,12 @@ export class Switch extends PureComponent<ViewRuntimeProps> {
     const { Width, Height, RelativeX, RelativeY, Visible, tintColor } = this.props;
     const screen = screenOf(this.props);
     const tree = screen?.getScreenComponent();
-    const { widthScaleFactor, heightScaleFactor } = (tree && screen?.getHeightWidthScaleFactors?.(tree)) || {
-      widthScaleFactor: 1,
-      heightScaleFactor: 1,
-    };
-    const node = tree ? getComponentById(this.props.id, tree) : false;
-    const keepsProportions = !!tree && hasSpecialResizeMode(node, tree, RESIZE_MODE.FLOAT_IN_PLACE);
+    const { widthScaleFactor, heightScaleFactor } = this.props.scaleFactors ??
+      (tree && screen?.getHeightWidthScaleFactors?.(tree)) ?? { widthScaleFactor: 1, heightScaleFactor: 1 };
+    const context = this.props.layoutContext;
+    const keepsProportions = context
+      ? context.floatsInPlace
+      : !!tree && hasSpecialResizeMode(getComponentById(this.props.id, tree), tree, RESIZE_MODE.FLOAT_IN_PLACE);
     const m = Math.min(widthScaleFactor, heightScaleFactor);
     const { width, height } = ANDROID_SWITCH_SIZE;
     const scaleX = ((Width as number) / width) * (keepsProportions ? m : widthScaleFactor);

@@ -11,6 +11,19 @@ export interface ScaleFactors {
   heightScaleFactor: number;
 }
 
+/**
+ * What the screen tells a view of its surroundings beside its own node: what its enclosing nodes decide
+ * for it. Views read this (and `scaleFactors`) rather than the screen's tree, so a reused element is
+ * never stale.
+ */
+export interface LayoutContext {
+  parentLayoutDirection: unknown;
+  /** The node or one enclosing it floats in place. */
+  floatsInPlace: boolean;
+  moduleWidthScaleFactor: number;
+  moduleHeightScaleFactor: number;
+}
+
 /** The members of the running screen that views call. */
 export interface ViewScreen {
   getScreenComponent(): ComponentNode;
@@ -41,6 +54,9 @@ export interface ViewRuntimeProps {
   isDndEditor?: boolean;
   dataViewerRowId?: string;
   dataViewerId?: string;
+  parentType?: string;
+  scaleFactors?: ScaleFactors;
+  layoutContext?: LayoutContext;
   children?: React.ReactNode;
   [property: string]: unknown;
 }

@@ -149,18 +149,19 @@ export class DataSourceTableBinding implements Binding {
     void this.load(screen, node.id, boundProperty, { after: null, count: DATA_SOURCE_PAGE_SIZE });
   }
 
-  /** Reloads the table into the viewer's property and commits it. */
-  setBoundPropertyValue(component: ViewerInstance, property: string, state: unknown): void {
+  /** Reloads the table into the viewer's property and commits it; resolves once the reload is committed. */
+  setBoundPropertyValue(component: ViewerInstance, property: string, state: unknown): Promise<void> {
     const screen = component?.props?.getScreen?.();
     const id = component?.props?.id;
-    if (!screen || !id) return;
+    if (!screen || !id) return Promise.resolve();
     const table = this.inMemoryTable(screen, state ?? screen.state);
     if (table) {
-      onPendingState(screen, undefined, (pending) => screen.setComponentProp(id, property, table, pending));
-      return;
+      return new Promise((resolve) =>
+        onPendingState(screen, undefined, (pending) => screen.setComponentProp(id, property, table, pending), resolve),
+      );
     }
-    if (!this.isRemote(screen, state ?? screen.state)) return;
-    void this.load(screen, id, property, { after: null, count: DATA_SOURCE_PAGE_SIZE });
+    if (!this.isRemote(screen, state ?? screen.state)) return Promise.resolve();
+    return this.load(screen, id, property, { after: null, count: DATA_SOURCE_PAGE_SIZE });
   }
 
   /** Loads the rows after the cursor into a remote table; in-memory tables are shown whole and never page. */

@@ -24,8 +24,9 @@ function setUp(children: ComponentNode[], dataSourceManager?: DataSourceManagerC
   const components = node('nav', 'Stack Navigator', { children: [node('s1', 'Screen', { children })] });
   const ScreenClass = makeScreen('s1', { components, bindingManager: bindingManager as never, dataSourceManager });
   const screen = new ScreenClass({ navigation: fakeNavigation() as never });
-  screen.setState = ((update: (state: ScreenState) => ScreenState) => {
+  screen.setState = ((update: (state: ScreenState) => ScreenState, committed?: () => void) => {
     (screen as { state: ScreenState }).state = update(screen.state);
+    committed?.();
   }) as never;
   const text = (id: string, state: ScreenState = screen.state) => screen.getProp(id, 'Text', state);
   return { screen, text, bindingManager };
@@ -101,17 +102,19 @@ describe('data-source table bindings', () => {
     expect(rows(screen, 'outer', state)).toEqual(['p1']);
   });
 
-  test('a refresh reloads the rows into the viewer and commits them', () => {
+  test('a refresh reloads the rows into the viewer and commits them', async () => {
     const manager = new DataSourceManagerCore({ localDataSources: [source('L', ['r1'])] });
     const { screen, bindingManager } = setUp([viewer('dv')], manager);
     manager.createInMemoryLocalDataSourceData({ dataSourceLinkId: 'L', collectionId: 'C', values: [] });
     const binding = bindingManager.getBinding('dv', 'DataSourceTableBinding') as DataSourceTableBinding;
-    binding.setBoundPropertyValue(
+    const reloaded = binding.setBoundPropertyValue(
       { props: { id: 'dv', getScreen: () => screen as never } },
       'DataSourceTableBinding',
       screen.state,
     );
     expect(rows(screen, 'dv')).toHaveLength(2);
+    // The reload of an in-memory table tells when it is committed, so a refresh's callback can run then.
+    await expect(reloaded).resolves.toBeUndefined();
   });
 });
 

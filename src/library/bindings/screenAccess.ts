@@ -39,16 +39,29 @@ export function boundWithKey(manager: BoundProperties | undefined, key: string) 
  * Runs writes on a pending state: the caller's when given, else a copy of the screen's committed state that is
  * committed at once (refreshes that arrive after the caller's state was committed).
  */
-export function onPendingState(screen: RefreshingScreen, state: unknown, write: (pending: unknown) => void): void {
+export function onPendingState(
+  screen: RefreshingScreen,
+  state: unknown,
+  write: (pending: unknown) => void,
+  committed?: () => void,
+): void {
   if (state) {
     write(state);
+    committed?.();
     return;
   }
-  screen.setState?.(((previous: Record<string, unknown>) => {
-    const pending = { ...previous };
-    write(pending);
-    return pending;
-  }) as never);
+  if (!screen.setState) {
+    committed?.();
+    return;
+  }
+  screen.setState(
+    ((previous: Record<string, unknown>) => {
+      const pending = { ...previous };
+      write(pending);
+      return pending;
+    }) as never,
+    committed,
+  );
 }
 
 /**

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 
 import { expectConsole } from '../../../test/console';
+import { deepFreeze } from '../../../test/deepFreeze';
 import { fakeNavigation, node } from '../../../test/screenFixtures';
 import type * as Registry from '../../model/registry';
 import type { ComponentNode } from '../../model/types';
@@ -113,6 +114,58 @@ describe('construction', () => {
     const i1 = screen.state.components.children.find((child) => child.id === 'i1')!;
     expect(i1.children.map((child) => child.id)).toEqual(['inside']);
     expect((screen.state as any).moduleRan).toBe(true);
+  });
+});
+
+describe('writes while the screen builds its state', () => {
+  const labels = () => tree([node('a', 'Label', { name: 'A' }), node('b', 'Label', { name: 'B' })]);
+
+  test('change the fresh tree in place, never the project tree, and leave handlers copy-on-write', () => {
+    const components = deepFreeze(labels());
+    const screen = build({
+      components,
+      blockly: {
+        s1: {
+          code:
+            "this.setComponentProp('A', 'Text', 'one', state); this.setComponentProp('B', 'Text', 'two', state);" +
+            " state.children = state.components.children; this.setComponentProp('A', 'Text', 'three', state);" +
+            ' state.sameList = state.children === state.components.children;',
+        },
+      },
+    });
+    const state = screen.state as any;
+    expect(state.sameList).toBe(true);
+    const texts = (tree: ComponentNode) => tree.children.map((child) => child.properties.Text);
+    expect(texts(screen.state.components).slice(-2)).toEqual(['three', 'two']);
+    expect(texts(components.children[0])).toEqual([undefined, undefined]);
+
+    // After construction the committed tree is never written in place.
+    const committed = screen.state.components;
+    const pending = { ...screen.state };
+    (screen as any).setComponentProp('B', 'Text', 'later', pending);
+    expect(pending.components).not.toBe(committed);
+    expect(texts(committed).slice(-2)).toEqual(['three', 'two']);
+    expect(texts(pending.components).slice(-2)).toEqual(['three', 'later']);
+  });
+
+  test('a state copied by the code stops the writes in place, so the two records stay apart', () => {
+    const screen = build({
+      components: labels(),
+      blockly: {
+        s1: {
+          code:
+            "this.setComponentProp('A', 'Text', 'first', state); var other = this.spreadCopy(state);" +
+            " this.setComponentProp('A', 'Text', 'mine', other); this.setComponentProp('B', 'Text', 'state', state);" +
+            ' state.other = other;',
+        },
+      },
+    });
+    const state = screen.state as any;
+    const byName = (tree: ComponentNode, name: string) => tree.children.find((child) => child.name === name)!;
+    expect(byName(state.components, 'A').properties.Text).toBe('first');
+    expect(byName(state.components, 'B').properties.Text).toBe('state');
+    expect(byName(state.other.components, 'A').properties.Text).toBe('mine');
+    expect(byName(state.other.components, 'B').properties.Text).toBeUndefined();
   });
 });
 

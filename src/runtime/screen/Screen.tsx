@@ -85,6 +85,9 @@ export class Screen extends React.Component<ScreenComponentProps, ScreenState> {
   dragChildIdToStartPosition: Record<string, unknown> = {};
   componentIdToStartPosition: Record<string, unknown> = {};
   componentIdToRef: Record<string, unknown> = {};
+  /** One layout callback and one reference callback per component id, kept for the screen's life. */
+  layoutCallbacks = new Map<string, (event: unknown) => void>();
+  referenceCallbacks = new Map<string, (instance: unknown) => void>();
   layoutDragId: string;
   wasFocused = false;
   /** Built, then mounted, then unmounted; answers that come later commit only while mounted. */

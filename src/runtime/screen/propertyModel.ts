@@ -5,10 +5,10 @@ import merge from 'lodash/merge';
 
 import { DATA_VIEWER_CHILD_PROPS } from '../../library/constants';
 import {
-  componentSearch,
   copyPath,
   findCustomProperty,
   getComponentById,
+  getComponentByName,
   getParentComponent,
 } from '../../library/ComponentUtils';
 import type { Forest } from '../../library/ComponentUtils';
@@ -18,6 +18,7 @@ import { getMappedProperty, getPropTypes, getRuntimeCustomGetter, getRuntimeCust
 import type { ComponentNode, CustomProperty } from '../../model/types';
 import { isRecord } from '../../model/types';
 import type { Screen } from './Screen';
+import { draftOf, endDraft } from './drafts';
 import { PROPERTY_BINDING_UPDATERS } from './propertyBindings';
 import { tablePropertyOperation } from './tableOperations';
 import type { ScreenState } from './types';
@@ -58,15 +59,8 @@ function serviceValue(instance: Record<string, unknown>, property: string): unkn
 
 export const propertyMethods = {
   mapComponentNameToId(this: Screen, reference: unknown, trees?: Forest): string {
-    let id: string | undefined;
-    if (trees) {
-      componentSearch(trees, (node) => {
-        if (node.name !== reference) return false;
-        id = node.id;
-        return true;
-      });
-    }
-    return (id ?? reference) as string;
+    const found = trees ? getComponentByName(reference, trees) : undefined;
+    return (found?.id ?? reference) as string;
   },
 
   getConvertedProp(this: Screen, customProperties: unknown, property: string, value: unknown): unknown {
@@ -127,10 +121,15 @@ export const propertyMethods = {
       return;
     }
     let written: Record<string, unknown> | undefined;
-    state.components = copyPath(state.components, id, (node) => {
-      node.properties = { ...node.properties, [property]: value };
-      written = node.properties;
-    });
+    state.components = copyPath(
+      state.components,
+      id,
+      (node) => {
+        node.properties = { ...node.properties, [property]: value };
+        written = node.properties;
+      },
+      draftOf(state),
+    );
     const onChange = written?.[`${property}_CHANGES`];
     if (typeof onChange === 'function') onChange();
   },
@@ -172,9 +171,14 @@ export const propertyMethods = {
     value: unknown,
     state: ScreenState,
   ): void {
-    state.components = copyPath(state.components, id, (node) => {
-      node.properties = { ...this.genMappedPropVal(node.properties ?? {}, mappedPath, value), [property]: value };
-    });
+    state.components = copyPath(
+      state.components,
+      id,
+      (node) => {
+        node.properties = { ...this.genMappedPropVal(node.properties ?? {}, mappedPath, value), [property]: value };
+      },
+      draftOf(state),
+    );
   },
 
   setCustomProp(
@@ -186,25 +190,35 @@ export const propertyMethods = {
     state: ScreenState,
   ): void {
     const id = this.mapComponentNameToId(reference, [state.components, this.getApiContainer()]);
-    state.components = copyPath(state.components, id, (node, parent) => {
-      const setter = getRuntimeCustomSetter(node.type, property) as Setter | undefined;
-      if (typeof setter !== 'function') return;
-      // A setter may change the records of the node or its parent in place; they must be the copy's own.
-      for (const copied of parent ? [node, parent] : [node]) {
-        const { children, ...rest } = copied;
-        Object.assign(copied, cloneDeep(rest), { children });
-      }
-      setter.call(this, value, node, parent, this, state);
-    });
+    state.components = copyPath(
+      state.components,
+      id,
+      (node, parent) => {
+        const setter = getRuntimeCustomSetter(node.type, property) as Setter | undefined;
+        if (typeof setter !== 'function') return;
+        // A setter may change the records of the node or its parent in place; they must be the copy's own.
+        for (const copied of parent ? [node, parent] : [node]) {
+          const { children, ...rest } = copied;
+          Object.assign(copied, cloneDeep(rest), { children });
+        }
+        setter.call(this, value, node, parent, this, state);
+      },
+      draftOf(state),
+    );
   },
 
   setPropDirectly(this: Screen, id: string, property: string, value: unknown, state: ScreenState): void {
     let found = false;
-    state.components = copyPath(state.components, id, (node) => {
-      found = true;
-      if (!isRecord(node.properties)) node.properties = {};
-      node.properties[property] = value;
-    });
+    state.components = copyPath(
+      state.components,
+      id,
+      (node) => {
+        found = true;
+        if (!isRecord(node.properties)) node.properties = {};
+        node.properties[property] = value;
+      },
+      draftOf(state),
+    );
     if (found) return;
     const instance = this.getAPIComponentInstance(id);
     if (instance) {
@@ -314,6 +328,8 @@ export const propertyMethods = {
   },
 
   spreadCopy<T extends object>(this: Screen, record: T): T {
+    // Two records now hold the tree: neither may change it in place.
+    endDraft(record);
     return { ...record };
   },
 };

@@ -22,10 +22,12 @@ vi.mock('../../model/registry', async (importOriginal) => {
 
 // The views of this test: they record the props they were drawn with.
 const drawn: Record<string, Record<string, any>> = {};
+const draws: Record<string, number> = {};
 
 vi.mock('../../views/classes', () => {
   function TestLabel(props: Record<string, any>) {
     drawn[props.id] = props;
+    draws[props.id] = (draws[props.id] ?? 0) + 1;
     return (
       <Pressable testID={props.id} onPress={() => props.Click?.()}>
         <Text>{props.Text}</Text>
@@ -62,6 +64,7 @@ beforeEach(() => {
   bar = createMemoryStatusBar();
   setStatusBarLayer(bar);
   for (const key of Object.keys(drawn)) delete drawn[key];
+  for (const key of Object.keys(draws)) delete draws[key];
 });
 
 afterEach(() => {
@@ -156,7 +159,14 @@ describe('a screen draws its tree through the view table', () => {
   });
 
   test('views get the runtime props: screen access, layout records and their parent type', () => {
-    const { screen } = show([label('a', { Text: 'A' })], {}, { isCompanion: true });
+    const { screen } = show(
+      [label('a', { Text: 'A' })],
+      {},
+      {
+        isCompanion: true,
+        blockly: { s1: { code: 'state.width = this.getProp("a", "ComputedWidth", state);' } },
+      },
+    );
     const props = drawn.a;
     expect(props.getScreen()).toBe(screen());
     expect(props.getScreenComponent()).toBe(screen().state.components);
@@ -169,6 +179,87 @@ describe('a screen draws its tree through the view table', () => {
     ]);
     props.onLayout({ nativeEvent: { layout: { width: 10, height: 20, left: 3, top: 4 } } });
     expect(screen().componentIdToComputedSize.a).toEqual({ width: 10, height: 20, left: 3, top: 4 });
+  });
+
+  test('only the boxes that are read are measured: all for code that reads one, those a binding shows', () => {
+    const bound = { type: 'COMPONENT_PROPERTY', componentId: 'b', property: 'ComputedHeight' };
+    show([label('a'), label('b'), label('c', {}, { bindings: { Text: bound } })]);
+    expect([drawn.a.onLayout, drawn.c.onLayout]).toEqual([undefined, undefined]);
+    expect(drawn.b.onLayout).toBeTypeOf('function');
+
+    show(
+      [label('a'), label('b')],
+      {},
+      { blockly: { s1: { code: 'var h = this.getProp("b", "ComputedHeight", state);' } } },
+    );
+    expect([typeof drawn.a.onLayout, typeof drawn.b.onLayout]).toEqual(['function', 'function']);
+  });
+
+  test('the layout callback of a node stays the same function from render to render', () => {
+    const { screen } = show(
+      [label('a', { Text: 'A' })],
+      {},
+      {
+        blockly: { s1: { code: 'this.getProp("a", "ComputedWidth", state);' } },
+      },
+    );
+    const { onLayout } = drawn.a;
+    act(() => {
+      const next = { ...screen().state };
+      screen().setComponentProp('a', 'Text', 'B', next);
+      screen().setState(next);
+    });
+    expect(drawn.a.Text).toBe('B');
+    expect(drawn.a.onLayout).toBe(onLayout);
+  });
+
+  describe('drawing again', () => {
+    const TAP = `
+      var screen = this;
+      this.setComponentProp("b", "Click", function () {
+        var next = screen.spreadCopy(screen.state);
+        screen.setComponentProp("a", "Text", "pressed", next);
+        screen.setState(next);
+      }, state);
+    `;
+    const screenOf = (children: ComponentNode[], screenProperties = {}) =>
+      show(children, screenProperties, { blockly: { s1: { code: TAP } } });
+
+    test('draws only the views whose node changed; the focus after mount draws none', () => {
+      screenOf([label('a', { Text: 'A' }), label('b', { Text: 'B' }), label('c', { Text: 'C' })]);
+      act(() => vi.runAllTimers());
+      expect(draws).toEqual({ a: 1, b: 1, c: 1 });
+      fireEvent.click(dom.getByTestId('b'));
+      expect(dom.getByTestId('a').textContent).toBe('pressed');
+      expect(draws).toEqual({ a: 2, b: 1, c: 1 });
+    });
+
+    test('a change of the screen setting draws every view again, with the new scale factors', () => {
+      const { screen } = screenOf([label('a', { Text: 'A' }), label('b', { Text: 'B' })], { isSimple: true });
+      const before = drawn.a.scaleFactors;
+      act(() => screen().saveScreenSize({ nativeEvent: { layout: { width: 750, height: 1334 } } }));
+      expect(draws).toEqual({ a: 2, b: 2 });
+      expect(drawn.a.scaleFactors).not.toEqual(before);
+      expect(drawn.a.scaleFactors.widthScaleFactor).toBe(2);
+    });
+
+    test('a view is told what its enclosing nodes decide, and drawn again when that changes', () => {
+      const inner = label('in', { Text: 'I' });
+      const group = node('g', 'Group', {
+        reactType: 'TestLabel',
+        properties: { LayoutDirection: 'HORIZONTAL' },
+        children: [inner],
+      });
+      const { screen } = show([group, label('other')]);
+      expect(drawn.in.layoutContext).toMatchObject({ parentLayoutDirection: 'HORIZONTAL', floatsInPlace: false });
+      act(() => {
+        const next = { ...screen().state };
+        screen().setProp('g', 'ResizeMode', 'FLOAT_IN_PLACE', next);
+        screen().setState(next);
+      });
+      expect(drawn.in.layoutContext).toMatchObject({ floatsInPlace: true });
+      expect(draws.other).toBe(1);
+    });
   });
 
   test('a drawn class view is found by its name; a component of another screen is not', () => {

@@ -6,19 +6,21 @@ import React from 'react';
 import { Keyboard, KeyboardAvoidingView, TouchableWithoutFeedback, View } from 'react-native';
 
 import { assignComponentProperties } from '../../library/componentProperties';
-import { copyWithValidators, createReactElement, getComponentById, getChildren } from '../../library/ComponentUtils';
-import { POSITION } from '../../library/constants';
+import { moduleFactorsInside } from '../../library/componentLayout';
+import { copyWithValidators, getChildren, getComponentById } from '../../library/ComponentUtils';
+import { POSITION, RESIZE_MODE } from '../../library/constants';
 import { isVLTComponentContainer } from '../../model/registry';
 import type { ComponentNode } from '../../model/types';
 import { isRecord, MODULE_TYPE_PREFIX } from '../../model/types';
 import { StatusBar } from '../../platform/statusBar/StatusBar';
 import type { ViewClass } from '../../views/classes';
+import type { LayoutContext } from '../../views/viewProps';
 import { canvasChildClass } from '../../views/canvas/canvasChild';
 import { classes } from '../../views/classes';
 import type { ElementGenerator } from '../elementGenerator';
 import { defaultReactComponentGenerator } from '../elementGenerator';
 import { ViewWithProps } from '../ViewWithProps';
-import type { LayoutEvent } from './layout';
+import { layoutCallbackFor } from './measuring';
 import type { Screen } from './Screen';
 
 const LEFT_OUT_IN_DESIGNER = ['BarcodeScanner', 'Video Recorder'];
@@ -82,11 +84,24 @@ function dragCopy(screen: Screen, root: ComponentNode): ComponentNode | undefine
  * The tree without its device-pinned nodes, which the screen view's fixed layer draws. Only the nodes are
  * new: property records stay the committed ones, so views that compare their props see no change.
  */
+const unpinned = new WeakMap<ComponentNode, ComponentNode>();
+
 function withoutDevicePinned(node: ComponentNode): ComponentNode {
-  const children = getChildren(node)
+  // The same node for the same source, and the source itself where nothing is left out, so that
+  // unchanged parts stay the same records from draw to draw.
+  const known = unpinned.get(node);
+  if (known) return known;
+  const all = getChildren(node);
+  const children = all
     .filter((child) => properties(child).Position !== POSITION.RELATIVE_TO_DEVICE)
     .map(withoutDevicePinned);
-  return { ...node, children };
+  const same =
+    Array.isArray(node.children) &&
+    children.length === node.children.length &&
+    children.every((child, i) => child === node.children[i]);
+  const result = same ? node : { ...node, children };
+  unpinned.set(node, result);
+  return result;
 }
 
 function treeToDraw(screen: Screen): ComponentNode | null {
@@ -130,32 +145,154 @@ function generatorFor(
   return editorGenerator ? editorGenerator.bind(screen) : defaultReactComponentGenerator;
 }
 
+/** The reference callback for the node: one function per id for the screen's life. */
+function referenceCallbackFor(screen: Screen, id: string): (instance: unknown) => void {
+  let callback = screen.referenceCallbacks.get(id);
+  if (!callback) {
+    callback = (instance: unknown) => {
+      if (instance) screen.componentIdToRef[id] = instance;
+      else delete screen.componentIdToRef[id];
+    };
+    screen.referenceCallbacks.set(id, callback);
+  }
+  return callback;
+}
+
+const TOP_CONTEXT: LayoutContext = {
+  parentLayoutDirection: undefined,
+  floatsInPlace: false,
+  moduleWidthScaleFactor: 1,
+  moduleHeightScaleFactor: 1,
+};
+
+function sameContext(a: LayoutContext, b: LayoutContext): boolean {
+  return (
+    a.parentLayoutDirection === b.parentLayoutDirection &&
+    a.floatsInPlace === b.floatsInPlace &&
+    a.moduleWidthScaleFactor === b.moduleWidthScaleFactor &&
+    a.moduleHeightScaleFactor === b.moduleHeightScaleFactor
+  );
+}
+
+/** What one node was last drawn with, and the element it gave. */
+interface DrawnNode {
+  parentType: string | undefined;
+  context: LayoutContext;
+  onLayout: unknown;
+  record: Record<string, unknown>;
+  children: React.ReactNode[];
+  element: React.ReactNode;
+}
+
+/** The elements drawn in one setting of the screen (the same runtime props for every view). */
+interface DrawGeneration {
+  setting: unknown[];
+  scaleFactors: { widthScaleFactor: number; heightScaleFactor: number };
+  drawn: WeakMap<ComponentNode, DrawnNode>;
+}
+
+const generations = new WeakMap<Screen, DrawGeneration>();
+
+/** The screen-wide inputs of every view's record; when one changes, every view is drawn anew. */
+function drawGeneration(screen: Screen, root: ComponentNode): DrawGeneration {
+  const { screenProps, state } = screen;
+  const factors = screen.getHeightWidthScaleFactors(root);
+  const setting = [
+    screenProps.bindingManager,
+    screenProps.isDndEditor,
+    screenProps.selectedComponentId,
+    properties(root).isSimple,
+    state.isCompanion ?? screenProps.isCompanion,
+    state.userAccessToken ?? screenProps.userAccessToken,
+    state.assets ?? screenProps.assets,
+    state.customComponentIdToBackgroundWebViews,
+    factors.widthScaleFactor,
+    factors.heightScaleFactor,
+  ];
+  const last = generations.get(screen);
+  if (last && last.setting.length === setting.length && last.setting.every((value, i) => value === setting[i])) {
+    return last;
+  }
+  const generation: DrawGeneration = { setting, scaleFactors: { ...factors }, drawn: new WeakMap() };
+  generations.set(screen, generation);
+  return generation;
+}
+
 export function renderScreen(screen: Screen): React.ReactElement {
   const { screenProps, state } = screen;
   const root = state.components;
   const rootProps = properties(root);
   const dndDesigner = !!screenProps.isDndEditor && !!rootProps.isSimple;
+  // The designer draws a fresh filtered copy each time: nothing to reuse there.
+  const generation = screenProps.isDndEditor ? undefined : drawGeneration(screen, root);
 
-  const elements = createReactElement<React.ReactNode>(treeToDraw(screen), (node, childElements, parentType, flag) => {
+  const build = (node: ComponentNode, parentType: string | undefined, context: LayoutContext): React.ReactNode => {
+    const ownProps = properties(node);
+    const { moduleWidthScaleFactor, moduleHeightScaleFactor } = moduleFactorsInside(context, node);
+    const inner: LayoutContext = {
+      parentLayoutDirection: ownProps.LayoutDirection,
+      floatsInPlace: context.floatsInPlace,
+      moduleWidthScaleFactor,
+      moduleHeightScaleFactor,
+    };
+    const childElements = getChildren(node).map((child) =>
+      build(child, node.type, {
+        ...inner,
+        floatsInPlace: inner.floatsInPlace || properties(child).ResizeMode === RESIZE_MODE.FLOAT_IN_PLACE,
+      }),
+    );
     const key = node.reactType ?? node.type;
     // Canvas children are handed to their canvas as elements that carry their properties.
     const viewClass = typeof key === 'string' ? (viewClassForKey(key) ?? canvasChildClass(node.type)) : undefined;
     // A type without a view class draws nothing.
     if (!viewClass) return null;
-    const nodeProps = assignComponentProperties(
-      node,
-      screen,
+    const onLayout = layoutCallbackFor(screen, node.id);
+    const last = generation?.drawn.get(node);
+    const sameRecord =
+      !!last && last.parentType === parentType && last.onLayout === onLayout && sameContext(last.context, context);
+    if (
+      last &&
+      sameRecord &&
+      last.children.length === childElements.length &&
+      last.children.every((child, i) => child === childElements[i])
+    ) {
+      return last.element;
+    }
+    let record: Record<string, unknown>;
+    if (last && sameRecord) {
+      record = last.record;
+    } else {
+      record = assignComponentProperties(
+        node,
+        screen,
+        parentType,
+        dndDesigner,
+        onLayout,
+        referenceCallbackFor(screen, node.id),
+      );
+      if (generation) {
+        record.scaleFactors = generation.scaleFactors;
+        record.layoutContext = last && sameContext(last.context, context) ? last.context : context;
+      }
+    }
+    const generate = generatorFor(screen, node, parentType, dndDesigner, false);
+    const element = generate(viewClass, record, childElements, screen.screenId);
+    generation?.drawn.set(node, {
       parentType,
-      dndDesigner,
-      (event) => screen.setComponentComputedSize(event as LayoutEvent, node.id),
-      (instance) => {
-        if (instance) screen.componentIdToRef[node.id] = instance;
-        else delete screen.componentIdToRef[node.id];
-      },
-    );
-    const generate = generatorFor(screen, node, parentType, dndDesigner, flag);
-    return generate(viewClass, nodeProps, childElements, screen.screenId);
-  });
+      context: (record.layoutContext as LayoutContext | undefined) ?? context,
+      onLayout,
+      record,
+      children: childElements,
+      element,
+    });
+    return element;
+  };
+  const top = treeToDraw(screen);
+  const topContext: LayoutContext = {
+    ...TOP_CONTEXT,
+    floatsInPlace: properties(top ?? undefined).ResizeMode === RESIZE_MODE.FLOAT_IN_PLACE,
+  };
+  const elements = top && isRecord(top) ? build(top, undefined, topContext) : null;
 
   const showStatusBar = !!state.isScreenFocused || !!screenProps.isDndEditor;
   return (

@@ -19,6 +19,7 @@ import { getDefinition } from '../../model/registry';
 import type { AddedModule, ComponentNode, ProjectSettings } from '../../model/types';
 import { CUSTOM_PROPERTY_TYPES, isRecord, MODULE_TYPE_PREFIX, TYPES } from '../../model/types';
 import type { ServiceInstance } from '../../services/APIComponentManager';
+import { beginDraft, endDraft } from './drafts';
 import type { Screen } from './Screen';
 import type { ScreenComponentProps, ScreenProps, ScreenState } from './types';
 
@@ -183,6 +184,20 @@ export const stateMethods = {
       node.properties.projectId = screenProps.projectId;
     });
 
+    // The copy is this state's alone until the state is returned: writes change it in place.
+    beginDraft(state);
+    try {
+      this.buildDraft(state, props);
+    } finally {
+      endDraft(state);
+    }
+    return state;
+  },
+
+  /** The state's block code, module instances, services, bindings and styles, on the freshly copied tree. */
+  buildDraft(this: Screen, state: ScreenState, props: ProcessProps): void {
+    const { screenProps } = this;
+    const apiContainer = this.getApiContainer();
     if (!screenProps.isDndEditor) this.evalBlocklyCode(state, state.blockly, this.screenId, props);
 
     // Placed content is walked too, so module instances inside a module are placed in turn.
@@ -246,7 +261,6 @@ export const stateMethods = {
     if (state.components.properties?.isSimple) {
       attempt(() => this.convertDndPositionToMobileStyle?.(state.components));
     }
-    return state;
   },
 
   modIdEvalModuleCodeInstiateAPIComponent(

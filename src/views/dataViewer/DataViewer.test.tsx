@@ -95,6 +95,18 @@ describe('DataViewer', () => {
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
+  test('a binding that answers when its reload is committed calls the refresh back then, once', async () => {
+    const callback = vi.fn();
+    const { viewer, binding } = setUp();
+    let commit!: () => void;
+    binding.setBoundPropertyValue.mockReturnValue(new Promise<void>((resolve) => (commit = resolve)));
+    viewer.onRefresh(callback);
+    await Promise.resolve();
+    expect(callback).not.toHaveBeenCalled();
+    commit();
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
+  });
+
   test('pulling the rows down from the top reloads the bound table through the binding', () => {
     const { viewer, binding, screen } = setUp();
     // The list's scroll view comes right after the pull indicator.
@@ -112,7 +124,7 @@ describe('DataViewer', () => {
     expect(binding.getNextRows).toHaveBeenCalledWith(viewer, 'DataSourceTableBinding', 100, 'b');
   });
 
-  test('a viewer without a table binding neither pages nor refreshes', () => {
+  test('a viewer without a table binding neither pages nor reloads, and a refresh calls back at once', () => {
     const { viewer, screen, binding, rerender } = setUp({
       DataSourceTableBinding: tableOf(['a'], { isRefreshing: true }),
     });
@@ -123,7 +135,7 @@ describe('DataViewer', () => {
     rerender({ DataSourceTableBinding: tableOf(['a']) });
     expect(binding.setBoundPropertyValue).not.toHaveBeenCalled();
     expect(binding.getNextRows).not.toHaveBeenCalled();
-    expect(callback).not.toHaveBeenCalled();
+    expect(callback).toHaveBeenCalledTimes(1);
   });
 
   test('only an active right swipe: list rows show the right button, a grid shows none', () => {

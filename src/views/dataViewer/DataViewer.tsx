@@ -39,7 +39,7 @@ interface Edge {
 
 interface TableBinding {
   getNextRows?(component: unknown, property: string, count: number, endCursor: unknown): void;
-  setBoundPropertyValue?(component: unknown, property: string, state: unknown): void;
+  setBoundPropertyValue?(component: unknown, property: string, state: unknown): Promise<void> | void;
 }
 
 interface RowMap {
@@ -90,10 +90,17 @@ export class DataViewer extends Component<ViewRuntimeProps> {
   /** Reloads the bound table; `callback` runs once the reload has ended. */
   onRefresh = (callback?: () => void) => {
     const binding = this.tableBinding();
-    if (!binding?.setBoundPropertyValue) return;
+    // Nothing to reload: the refresh is over at once, so block code waiting on it goes on.
+    if (!binding?.setBoundPropertyValue) {
+      if (typeof callback === 'function') callback();
+      return;
+    }
     const screen = screenOf(this.props) as { state?: unknown } | undefined;
-    binding.setBoundPropertyValue(this, TABLE_PROPERTY, screen?.state);
-    if (typeof callback === 'function') this.refreshCallback = callback;
+    const reloaded = binding.setBoundPropertyValue(this, TABLE_PROPERTY, screen?.state);
+    if (typeof callback !== 'function') return;
+    // A binding that tells when its reload is committed calls back then; otherwise the end of its refreshing does.
+    if (reloaded instanceof Promise) void reloaded.then(callback);
+    else this.refreshCallback = callback;
   };
 
   private onEndReached = () => {

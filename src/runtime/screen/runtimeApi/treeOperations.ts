@@ -5,13 +5,19 @@ import { ComponentUtils, copyPath, getChildren, getComponentById } from '../../.
 import type { ComponentNode } from '../../../model/types';
 import { isRecord } from '../../../model/types';
 import type { ServiceInstance } from '../../../services/APIComponentManager';
+import { draftOf } from '../drafts';
 import type { Screen } from '../Screen';
 import type { ScreenState } from '../types';
 
 function withChildren(state: ScreenState, parentId: unknown, change: (children: ComponentNode[]) => ComponentNode[]) {
-  state.components = copyPath(state.components, parentId, (node) => {
-    node.children = change(Array.isArray(node.children) ? [...node.children] : []);
-  });
+  state.components = copyPath(
+    state.components,
+    parentId,
+    (node) => {
+      node.children = change(Array.isArray(node.children) ? [...node.children] : []);
+    },
+    draftOf(state),
+  );
 }
 
 export const treeOperations = {
