@@ -1,4 +1,4 @@
-// The companion's live-test edit benchmark: a backend edit to the re-rendered screen, on a project of 5 screens
+// The companion's live-test edit benchmark: a backend edit to the re-rendered screen, on a project of 50 screens
 // of 100 components each, measured in Chromium against the local backend. Run alone (`node
 // scripts/benchCompanion.mjs`) or from `npm run bench`. Not a timed test.
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -12,11 +12,11 @@ const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const SAMPLE_DATA = join(ROOT, 'dev', 'backend', 'data');
 const ADA = '5f1a2b3c4d5e6f7a8b9c0d1e';
 const PROJECT = '64b7f0a1c2d3e4f5a6b7cb00';
-const SCREENS = 5;
+const SCREENS = 50;
 const COMPONENTS = 100;
 const EDITS = 20;
 const WARM_UP = 3;
-const AIM_P90_MS = 100;
+const AIM_P90_MS = 40;
 
 const quantile = (values, q) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -99,6 +99,21 @@ export async function benchCompanionEdits(browser) {
   const companion = await startCompanion({ port: 0, backendPort: 0, outDir, dataDir });
   const page = await browser.newPage({ viewport: { width: 420, height: 800 } });
   page.setDefaultTimeout(15_000);
+  // The arrival of each websocket message, so that the edit's time splits into backend-to-message and
+  // message-to-screen.
+  await page.addInitScript(() => {
+    const arrivals = [];
+    window.__messageArrivals = arrivals;
+    const Native = window.WebSocket;
+    window.WebSocket = class extends Native {
+      constructor(...args) {
+        super(...args);
+        this.addEventListener('message', (event) => {
+          arrivals.push({ at: performance.now(), data: typeof event.data === 'string' ? event.data : '' });
+        });
+      }
+    };
+  });
   try {
     await page.goto(companion.url);
     await page.getByTestId('sign-in-option-email').click();
@@ -128,7 +143,10 @@ export async function benchCompanionEdits(browser) {
             observer.observe(document.body, { subtree: true, childList: true, characterData: true });
           });
           await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
-          return arrived;
+          const total = await arrived;
+          const message = window.__messageArrivals.find((entry) => entry.at >= start && entry.data.includes(text));
+          window.__messageArrivals.length = 0;
+          return { total, toMessage: message ? message.at - start : NaN };
         },
         {
           url: `${companion.backend.url}/control/projects/${PROJECT}/property`,
@@ -147,14 +165,27 @@ export async function benchCompanionEdits(browser) {
   }
 }
 
-/** Prints the edit benchmark's lines. */
-export function reportCompanionEdits(times) {
-  const p90 = quantile(times, 0.9);
-  console.log(
-    `(e) live-test edit to the re-rendered screen, 5 screens x 100 components: median ${median(times).toFixed(2)} ms,` +
-      ` p90 ${p90.toFixed(2)} ms over ${times.length} edits (aim p90 <= ${AIM_P90_MS} ms):` +
-      ` ${p90 <= AIM_P90_MS ? 'within the aim' : 'OVER the aim'}`,
+/** Prints the edit benchmark's lines; `line(figure, value, aim, ok)` prints one figure with its verdict. */
+export function reportCompanionEdits(times, line) {
+  const totals = times.map((time) => time.total);
+  const toMessage = times.map((time) => time.toMessage).filter((time) => Number.isFinite(time));
+  const toScreen = times.filter((time) => Number.isFinite(time.toMessage)).map((time) => time.total - time.toMessage);
+  const p90 = quantile(totals, 0.9);
+  const f = (value) => `${value.toFixed(2)} ms`;
+  const say =
+    line ?? ((figure, value, aim, ok) => console.log(`${figure}: ${value} (aim ${aim}): ${ok ? 'met' : 'not met'}`));
+  say(
+    `live-test edit p90, ${SCREENS} screens x ${COMPONENTS}`,
+    `${f(p90)} (median ${f(median(totals))} over ${totals.length} edits)`,
+    `<= ${AIM_P90_MS} ms`,
+    p90 <= AIM_P90_MS,
   );
+  if (toMessage.length) {
+    console.log(
+      `    of which backend to message: median ${f(median(toMessage))}, p90 ${f(quantile(toMessage, 0.9))};` +
+        ` message to screen: median ${f(median(toScreen))}, p90 ${f(quantile(toScreen, 0.9))}`,
+    );
+  }
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

@@ -1,10 +1,9 @@
 // The image: the author's picture (an asset name or an address) in its box, raster pictures through an
 // optional filter, SVG pictures drawn as vector graphics.
-import { Component, PureComponent } from 'react';
+import { Component, lazy, PureComponent, Suspense } from 'react';
 import type React from 'react';
 import type { ImageResizeMode, ImageSourcePropType } from 'react-native';
 import { Image as PlatformImage, TouchableOpacity, View } from 'react-native';
-import { SvgCssUri } from 'react-native-svg/lib/module/css/css';
 
 import defaultPicture from '../../images/viewIconImage.png';
 import type { AssetProps, CarriedPicture } from '../library/assets';
@@ -61,6 +60,11 @@ function naturalSize(uri: string): Promise<{ width: number; height: number }> {
 }
 
 /** Keeps the rest of the screen drawing when a vector picture fails; draws nothing in its place. */
+// The style-sheet SVG support (a CSS parser and its tables) is loaded with the first SVG picture drawn.
+const SvgCssUri = lazy(() =>
+  import('react-native-svg/lib/module/css/css').then(({ SvgCssUri: View }) => ({ default: View })),
+);
+
 class DrawingBoundary extends Component<{ children: React.ReactNode }, { failed: boolean }> {
   state = { failed: false };
   static getDerivedStateFromError() {
@@ -237,7 +241,9 @@ export class Image extends PureComponent<ViewRuntimeProps, State> {
       const vector = isDrawableComponent(picture) ? (
         <DrawingPicture component={picture} width={width} height={height} />
       ) : (
-        <SvgCssUri uri={picture as string} width={width} height={height} />
+        <Suspense fallback={null}>
+          <SvgCssUri uri={picture as string} width={width} height={height} />
+        </Suspense>
       );
       const bounded = <DrawingBoundary>{vector}</DrawingBoundary>;
       return typeof this.props.Click === 'function' ? (

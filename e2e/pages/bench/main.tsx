@@ -2,19 +2,19 @@
 import { NavigationContainer } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import type { BlocklyEntry, ComponentNode, ProjectData } from '../../../src/model/types';
 import { AppWrapper } from '../../../src/runtime/builtApp/AppWrapper';
 import { navigationRef } from '../../../src/runtime/navigation';
-import { Screen } from '../../../src/runtime/screen/Screen';
+import { makeScreen, Screen } from '../../../src/runtime/screen/Screen';
 
 const COMPONENTS = 100;
 
 // Block code as the builder writes it: one handler per button, one write per label.
-function screenCode(screen: number): string {
+function screenCode(screen: number, components = COMPONENTS): string {
   const lines: string[] = [];
-  for (let i = 0; i < COMPONENTS; i += 2) {
+  for (let i = 0; i < components; i += 2) {
     lines.push(`this.setComponentProp('L${screen}_${i}', 'Text', 'Label ${i}', state);`);
     lines.push(
       `this.setProp('B${screen}_${i + 1}', 'Click', async function () {\n` +
@@ -27,9 +27,9 @@ function screenCode(screen: number): string {
   return lines.join('\n');
 }
 
-function screenNode(screen: number, changedText?: string): ComponentNode {
+function screenNode(screen: number, changedText?: string, components = COMPONENTS): ComponentNode {
   const children: ComponentNode[] = [];
-  for (let i = 0; i < COMPONENTS; i++) {
+  for (let i = 0; i < components; i++) {
     const label = i % 2 === 0;
     const name = `${label ? 'L' : 'B'}${screen}_${i}`;
     // The code writes every label, so the update changes a button's text.
@@ -56,13 +56,17 @@ function screenNode(screen: number, changedText?: string): ComponentNode {
 function project(
   screens: number,
   hash: string,
-  { changedText, withCode = false }: { changedText?: string; withCode?: boolean } = {},
+  {
+    changedText,
+    withCode = false,
+    components = COMPONENTS,
+  }: { changedText?: string; withCode?: boolean; components?: number } = {},
 ): ProjectData {
   const blockly: Record<string, BlocklyEntry> = {};
   const nodes: ComponentNode[] = [];
   for (let s = 0; s < screens; s++) {
-    nodes.push(screenNode(s, s === 0 ? changedText : undefined));
-    if (withCode) blockly[`s${s}`] = { xml: '', code: screenCode(s), appVariableDefCode: '' };
+    nodes.push(screenNode(s, s === 0 ? changedText : undefined, components));
+    if (withCode) blockly[`s${s}`] = { xml: '', code: screenCode(s, components), appVariableDefCode: '' };
   }
   return {
     _id: 'bench',
@@ -171,13 +175,20 @@ function runtimeElement(data: ProjectData) {
   );
 }
 
+// The same views drawn plainly: labels as texts, buttons as real touchables with a box and a text.
 function plainElement() {
   const children: ReactNode[] = [];
   for (let i = 0; i < COMPONENTS; i++) {
     children.push(
-      <View key={i}>
-        <Text style={{ fontSize: 14 }}>{i % 2 === 0 ? `Label ${i}` : `Button ${i}`}</Text>
-      </View>,
+      i % 2 === 0 ? (
+        <Text key={i} style={{ fontSize: 14 }}>{`Label ${i}`}</Text>
+      ) : (
+        <TouchableOpacity key={i} onPress={() => undefined}>
+          <View style={{ flex: 1, justifyContent: 'center', overflow: 'hidden' }}>
+            <Text style={{ fontSize: 14, minHeight: 42, padding: 8, textAlign: 'center' }}>{`Button ${i}`}</Text>
+          </View>
+        </TouchableOpacity>
+      ),
     );
   }
   return (
@@ -185,6 +196,54 @@ function plainElement() {
       <View>{children}</View>
     </ScrollView>
   );
+}
+
+/**
+ * Resolves with the time at which the main thread fell quiet: the end of the last task (or frame) that
+ * held a chain of message ticks up by more than 3 ms, once 150 ms passed without one.
+ */
+function quiet(): Promise<number> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    let last = performance.now();
+    let lastBusy = last;
+    channel.port1.onmessage = () => {
+      const now = performance.now();
+      if (now - last > 3) lastBusy = now;
+      last = now;
+      if (now - lastBusy > 150) {
+        channel.port1.close();
+        resolve(lastBusy);
+      } else {
+        channel.port2.postMessage(0);
+      }
+    };
+    channel.port2.postMessage(0);
+  });
+}
+
+/** Milliseconds from the render call until the last component shows and the main thread is quiet. */
+async function settledRender(element: () => ReactNode): Promise<number> {
+  const page = mount();
+  const started = performance.now();
+  page.render(element());
+  await shown(page.container, LAST);
+  const end = await quiet();
+  page.unmount();
+  return end - started;
+}
+
+// Screens built outside any render, to time their block code alone.
+function evaluationOf(components: number): number {
+  const data = project(1, 'h0', { withCode: true, components });
+  const ScreenClass = makeScreen('s0', {
+    components: data.components,
+    blockly: data.blockly,
+    apiComponents: data.apiComponents,
+  });
+  const before = evaluations.length;
+  new ScreenClass({ navigation: { addListener: () => () => undefined } } as never);
+  return evaluations.splice(before).reduce((sum, time) => sum + time, 0);
 }
 
 const LAST = `Button ${COMPONENTS - 1}`;
@@ -218,6 +277,33 @@ const bench = {
     }
     page.unmount();
     return times;
+  },
+  runtimeSettled: () => settledRender(() => runtimeElement(project(1, 'h0'))),
+  plainSettled: () => settledRender(plainElement),
+  /** Milliseconds from a button press to its label's new text, per press, on a screen of `components`. */
+  async presses(components: number, count: number): Promise<number[]> {
+    const page = mount();
+    page.render(runtimeElement(project(1, 'h0', { withCode: true, components })));
+    await shown(page.container, `Button ${components - 1}`);
+    await quiet();
+    const times: number[] = [];
+    for (let n = 0; n < count; n++) {
+      const i = 2 * (n % Math.floor(components / 2));
+      const button = [...page.container.querySelectorAll('[data-testid="button"]')].find(
+        (element) => element.textContent === `Button ${i + 1}`,
+      ) as HTMLElement;
+      const started = performance.now();
+      const done = shown(page.container, `Pressed ${i}`);
+      button.click();
+      times.push((await done).at - started);
+      await quiet();
+    }
+    page.unmount();
+    return times;
+  },
+  /** Milliseconds of block-code evaluation of one screen of `components`, per build. */
+  evaluations(components: number, count: number): number[] {
+    return Array.from({ length: count }, () => evaluationOf(components));
   },
   takeEvaluations(): number[] {
     return evaluations.splice(0);
