@@ -22,7 +22,6 @@ export interface WebViewProps {
   layoutContext?: { parentLayoutDirection: unknown };
   getScreenComponent?: () => ComponentNode | undefined;
   isDndEditor?: boolean;
-  jwtToken?: string;
   assets?: AssetMap;
   isCompanion?: boolean;
   ReceiveMessage?: (message: string) => void;
@@ -115,12 +114,12 @@ export class WebView extends Component<WebViewProps, WebViewState> {
 
   private resolveAddress(): void {
     const lookup = ++this.lookup;
-    const { URL, assets, jwtToken, isCompanion } = this.props;
+    const { URL, assets, isCompanion } = this.props;
     if (typeof URL !== 'string' || URL.trim() === '') {
       this.setState({ address: null });
       return;
     }
-    getAssetURI(URL.trim(), assets, jwtToken, isCompanion).then(
+    getAssetURI(URL.trim(), assets, isCompanion).then(
       (address) => {
         if (!this.unmounted && lookup === this.lookup) {
           this.loaded = false;

@@ -62,7 +62,6 @@ export interface ViewWithPropsProps {
   getScreenComponent?: () => ComponentNode | undefined;
   getMaximumScreenHeight?: () => number;
   onLayout?: (event: unknown) => void;
-  jwtToken?: string;
   assets?: Record<string, unknown>;
   isCompanion?: boolean;
   children?: React.ReactNode;
@@ -306,7 +305,6 @@ export class ViewWithProps extends React.Component<ViewWithPropsProps, ViewWithP
           URL={node.properties?.URL}
           style={HIDDEN}
           isDndEditor={false}
-          jwtToken={this.props.jwtToken}
           assets={this.props.assets}
           isCompanion={this.props.isCompanion}
           getInstanceCallback={(instance: unknown) => screenProps.backgroundWebViewRefCallback?.(node.id, instance)}
