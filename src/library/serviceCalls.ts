@@ -1,6 +1,8 @@
 // Helpers of the library's service classes for talking to block code: failures become texts, and a block
 // function that throws (or rejects) is logged instead of breaking the service that called it.
 
+import type { FunctionSignature } from '../model/definitionTypes';
+
 /** The text a block callback receives for a failure: its message, else its own text form. */
 export function failureText(failure: unknown): string {
   if (failure instanceof Error) return failure.message;
@@ -33,4 +35,28 @@ export function callBlockFunction(lead: string, fn: unknown, ...args: unknown[])
 export function trailingCallback(args: readonly unknown[]): ((...values: unknown[]) => unknown) | undefined {
   const last = args[args.length - 1];
   return typeof last === 'function' ? (last as (...values: unknown[]) => unknown) : undefined;
+}
+
+/** An empty value of an output type: what an output method gives when it cannot act. */
+export function emptyValueOf(type: string | null | undefined): unknown {
+  switch (type) {
+    case 'String':
+      return '';
+    case 'Number':
+      return 0;
+    case 'Boolean':
+      return false;
+    case 'Array':
+      return [];
+    default:
+      return null;
+  }
+}
+
+/** The values a callback of that signature gets for an error: null in each place, the text in its error place. */
+export function errorAnswer(signature: FunctionSignature | undefined, message: string): unknown[] {
+  const names = (signature?.callback?.args ?? []).map((arg) => arg.name.toLowerCase());
+  const values: unknown[] = names.map((name) => (name === 'error' ? message : null));
+  if (!names.includes('error')) values.push(message);
+  return values;
 }

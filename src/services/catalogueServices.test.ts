@@ -7,6 +7,7 @@ import { expectConsole } from '../../test/console';
 import type { FunctionSignature } from '../model/definitionTypes';
 import { BCOMPONENTS, getFuncOrEventSignature, getFunctionNames } from '../model/registry';
 import { BarcodeScanner } from '../views/BarcodeScanner';
+import { emptyValueOf, errorAnswer } from '../library/serviceCalls';
 import { APIComponentManager, apiClassKeyOf } from './APIComponentManager';
 import { apiComponentClassFor } from './apiComponentClasses';
 import { FilePicker } from './FilePicker';
@@ -16,8 +17,6 @@ import { trackingMethods } from './trackingMethods';
 import {
   ADS_UNAVAILABLE,
   ASSISTANT_UNAVAILABLE,
-  emptyValueOf,
-  errorAnswer,
   IN_APP_PURCHASE_UNAVAILABLE,
   SMART_CONTRACT_UNAVAILABLE,
 } from './unavailableServices';

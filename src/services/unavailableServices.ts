@@ -3,7 +3,7 @@
 // else after its values), and output methods give an empty value of their type. Nothing is silent.
 import type { APIComponentProps } from '../library/APIComponent';
 import { APIComponent } from '../library/APIComponent';
-import { callBlockFunction, trailingCallback } from '../library/serviceCalls';
+import { callBlockFunction, emptyValueOf, errorAnswer, trailingCallback } from '../library/serviceCalls';
 import type { FunctionSignature } from '../model/definitionTypes';
 import { getFuncOrEventSignature, getFunctionNames } from '../model/registry';
 import type { APIAppProps, APIComponentClass } from './apiComponentClasses';
@@ -13,30 +13,6 @@ export const IN_APP_PURCHASE_UNAVAILABLE =
   'In-app purchases need the phone’s app store, which a browser does not have.';
 export const ASSISTANT_UNAVAILABLE = 'The conversational assistant is not available in this program.';
 export const SMART_CONTRACT_UNAVAILABLE = 'Smart contracts are not available in this program yet.';
-
-/** An empty value of an output type: what an output method of an unavailable service gives. */
-export function emptyValueOf(type: string | null | undefined): unknown {
-  switch (type) {
-    case 'String':
-      return '';
-    case 'Number':
-      return 0;
-    case 'Boolean':
-      return false;
-    case 'Array':
-      return [];
-    default:
-      return null;
-  }
-}
-
-/** The values a callback of that signature gets for the error: null in each place, the text in "error". */
-export function errorAnswer(signature: FunctionSignature | undefined, message: string): unknown[] {
-  const names = (signature?.callback?.args ?? []).map((arg) => arg.name);
-  const values: unknown[] = names.map((name) => (name === 'error' ? message : null));
-  if (!names.includes('error')) values.push(message);
-  return values;
-}
 
 /**
  * The class of a type whose service is unavailable, with one method per block method of the type's

@@ -1,7 +1,8 @@
 import { expect, test, vi } from 'vitest';
 
 import { expectConsole } from '../../test/console';
-import { answerUnavailable, emptyValueOf, errorValues } from './unavailable';
+import { emptyValueOf, errorAnswer } from '../library/serviceCalls';
+import { answerUnavailable } from './unavailable';
 
 const MESSAGE = 'Not in this build.';
 
@@ -15,9 +16,9 @@ test('a method with a callback answers through it, later, with the text in its e
 });
 
 test('a callback without an error place gets the text after its values', () => {
-  expect(errorValues({ callback: { args: [] } }, MESSAGE)).toEqual([MESSAGE]);
-  expect(errorValues({ callback: { args: [{ name: 'value', type: 'String' }] } }, MESSAGE)).toEqual([null, MESSAGE]);
-  expect(errorValues({ callback: { args: [{ name: 'error', type: 'String' }] } }, MESSAGE)).toEqual([MESSAGE]);
+  expect(errorAnswer({ callback: { args: [] } }, MESSAGE)).toEqual([MESSAGE]);
+  expect(errorAnswer({ callback: { args: [{ name: 'value', type: 'String' }] } }, MESSAGE)).toEqual([null, MESSAGE]);
+  expect(errorAnswer({ callback: { args: [{ name: 'error', type: 'String' }] } }, MESSAGE)).toEqual([MESSAGE]);
 });
 
 test('a method without a callback throws the text; one given no callback function throws too', () => {

@@ -8,6 +8,7 @@ import type { FunctionSignature } from '../model/definitionTypes';
 import { getDefinition, getDescriptor, getFuncOrEventSignature, getFunctionNames } from '../model/registry';
 import { t } from '../translations/i18n';
 import { sizedStyle } from '../library/componentLayout';
+import { emptyValueOf, errorAnswer } from '../library/serviceCalls';
 import type { Style, ViewRuntimeProps } from './viewProps';
 
 export const MAP_UNAVAILABLE = 'Maps are not available in this build: a map needs map tiles from the internet.';
@@ -15,30 +16,6 @@ export const BANNER_ADS_UNAVAILABLE =
   'Banner ads are not available in this build: ads need the phone’s ads platform, which a browser does not have.';
 
 type Callback = (...values: unknown[]) => unknown;
-
-/** An empty value of an output type. */
-export function emptyValueOf(type: string | null | undefined): unknown {
-  switch (type) {
-    case 'String':
-      return '';
-    case 'Number':
-      return 0;
-    case 'Boolean':
-      return false;
-    case 'Array':
-      return [];
-    default:
-      return null;
-  }
-}
-
-/** The values a callback of that signature gets for an error: null in each place, the text in its error place. */
-export function errorValues(signature: FunctionSignature | undefined, message: string): unknown[] {
-  const names = (signature?.callback?.args ?? []).map((arg) => arg.name.toLowerCase());
-  const values: unknown[] = names.map((name) => (name === 'error' ? message : null));
-  if (!names.includes('error')) values.push(message);
-  return values;
-}
 
 /**
  * Answers a block method of `type` that cannot act: through its callback (the last argument) when the
@@ -51,7 +28,7 @@ export function answerUnavailable(type: string, method: string, args: readonly u
     // Later, as a callback comes: the handler that called finishes its own state writes first.
     queueMicrotask(() => {
       try {
-        (last as Callback)(...errorValues(signature, message));
+        (last as Callback)(...errorAnswer(signature, message));
       } catch (failure) {
         console.error(`${type} ${method} callback failed:`, failure);
       }
