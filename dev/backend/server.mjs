@@ -233,8 +233,10 @@ export async function startBackend(options = {}) {
           if (extra.refused === MAX_REFUSED_PER_SOCKET + 1) {
             const { socket } = ctx.extra;
             socket.close(TOO_MANY_REQUESTS_CLOSE, 'Too many subscriptions');
-            // Whatever the client still sends is not read: the connection ends once the close frame is out.
-            setTimeout(() => socket.terminate(), 100).unref();
+            // What the client still sends is read and dropped unhandled, so its close frame comes soon;
+            // one that never closes is cut off.
+            socket.removeAllListeners('message');
+            setTimeout(() => socket.terminate(), 5000).unref();
           }
           return [
             new graphql.GraphQLError(

@@ -8,7 +8,6 @@ export interface APIComponentProps {
   /** The module link id of a module instance, or the module of a block extension. */
   moduleTypeId?: string;
   assets?: AssetMap;
-  userAccessToken?: string;
   [property: string]: unknown;
 }
 

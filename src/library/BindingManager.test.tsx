@@ -136,22 +136,24 @@ describe('manager components', () => {
   test('hand their children both managers, the same ones on every render', () => {
     const seen: any[] = [];
     const links = [{ id: 'l1' }];
-    const tree = (token: string) => (
-      <DataSourceManager userAccessToken={token} dataSourceLinks={links}>
+    const tree = () => (
+      <DataSourceManager dataSourceLinks={links}>
         <BindingManagerComponent dataSourceLinks={links}>
           <Probe seen={seen} />
         </BindingManagerComponent>
       </DataSourceManager>
     );
-    const { rerender, getByText } = render(tree('t1'));
-    rerender(tree('t2'));
+    const { rerender, getByText } = render(tree());
+    rerender(tree());
     expect(getByText('probe')).toBeTruthy();
     const [first, last] = [seen[0], seen[seen.length - 1]];
     expect(first.dataSourceManager).toBeInstanceOf(DataSourceManagerCore);
     expect(first.bindingManager).toBeInstanceOf(BindingManager);
     expect(last.dataSourceManager).toBe(first.dataSourceManager);
     expect(last.bindingManager).toBe(first.bindingManager);
-    expect(last.dataSourceManager.userAccessToken).toBe('t2');
+    // It holds no session token (its operations may fetch tokens of their own).
+    const held = Object.entries(last.dataSourceManager).filter(([, value]) => typeof value !== 'function');
+    expect(held.filter(([key]) => /token/i.test(key))).toEqual([]);
     expect(last.dataSourceManager.dataSourceLinks).toEqual(links);
     expect(last.bindingManager.dataSourceLinks).toEqual(links);
   });

@@ -93,7 +93,6 @@ export class BindingManager {
 }
 
 export interface BindingManagerComponentProps {
-  userAccessToken?: string;
   localDataSources?: LocalDataSource[];
   dataSourceLinks?: DataSourceLink[];
   /** Handed down by an enclosing `DataSourceManager`; passed on to the children as well. */

@@ -36,7 +36,6 @@ interface InMemoryFilterView {
  * operations go to the data service the manager was set up with, and answer promises.
  */
 export class DataSourceManagerCore {
-  userAccessToken: string | undefined;
   dataSourceLinks: DataSourceLink[];
   /** The local data sources as the project delivered them. */
   localDataSources: LocalDataSource[];
@@ -47,17 +46,14 @@ export class DataSourceManagerCore {
   private dataService: DataSourceService | undefined;
 
   constructor({
-    userAccessToken,
     dataSourceLinks,
     localDataSources,
     dataService,
   }: {
-    userAccessToken?: string;
     dataSourceLinks?: unknown;
     localDataSources?: unknown;
     dataService?: DataSourceService;
   } = {}) {
-    this.userAccessToken = userAccessToken;
     this.dataSourceLinks = listOf(dataSourceLinks);
     this.localDataSources = listOf(localDataSources);
     this.inMemoryDataSources = cloneDeep(this.localDataSources);
@@ -468,7 +464,6 @@ function valueList(values: unknown): DataSourceValue[] {
 }
 
 export interface DataSourceManagerProps {
-  userAccessToken?: string;
   /** The data service of remote links; it follows the props, as the host may build a new client. */
   dataService?: DataSourceService;
   localDataSources?: LocalDataSource[];
@@ -478,19 +473,18 @@ export interface DataSourceManagerProps {
 
 /**
  * Holds one data-source manager, made from the first props, and renders its children with it as
- * `dataSourceManager`. The session token and the data service follow the props, since the session renews them.
+ * `dataSourceManager`. The data service follows the props, as the host may build a new client. It holds no session
+ * token: block code reaches the manager.
  */
 export function DataSourceManager({
-  userAccessToken,
   localDataSources,
   dataSourceLinks,
   dataService,
   children,
 }: DataSourceManagerProps) {
   const [dataSourceManager] = useState(
-    () => new DataSourceManagerCore({ userAccessToken, localDataSources, dataSourceLinks, dataService }),
+    () => new DataSourceManagerCore({ localDataSources, dataSourceLinks, dataService }),
   );
-  dataSourceManager.userAccessToken = userAccessToken;
   dataSourceManager.setDataService(dataService);
   return (
     <>

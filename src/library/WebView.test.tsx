@@ -5,7 +5,7 @@ import type { MemoryWebViews } from '../platform/webView/memory';
 import { createMemoryWebViews } from '../platform/webView/memory';
 import { setWebViewComponent } from '../platform/webView';
 import { WebFrame } from '../platform/webView/web';
-import { WebView } from './WebView';
+import { WEB_VIEWER_NO_HISTORY, WEB_VIEWER_NOTHING_TO_RELOAD, WebView } from './WebView';
 
 let views: MemoryWebViews;
 beforeEach(() => {
@@ -68,4 +68,30 @@ test('an empty or unknown page shows no frame', async () => {
   await drawn({ URL: '' });
   await drawn({ URL: 'missing.html', assets: {} });
   expect(views.pages).toEqual([]);
+});
+
+test('Reload draws a fresh frame of the same page; messages then wait for its load', async () => {
+  const { instance } = await drawn({ URL: 'https://page.test/app.html' });
+  act(() => views.pages[0].load());
+  act(() => instance().Reload());
+  expect(views.pages).toHaveLength(2);
+  const [old, fresh] = views.pages;
+  expect(old.mounted).toBe(false);
+  expect(fresh.mounted).toBe(true);
+  expect(fresh.props.source).toEqual({ uri: 'https://page.test/app.html' });
+  instance().PostMessage('after reload');
+  expect(fresh.posted).toEqual([]);
+  act(() => fresh.load());
+  expect(fresh.posted).toEqual(['after reload']);
+  expect(old.posted).toEqual([]);
+});
+
+test('Reload without a page, Back and Forward answer clear errors and change nothing', async () => {
+  const empty = await drawn({ URL: '' });
+  expect(() => empty.instance().Reload()).toThrow(WEB_VIEWER_NOTHING_TO_RELOAD);
+  const shown = await drawn({ URL: 'https://page.test/' });
+  expect(() => shown.instance().Back()).toThrow(WEB_VIEWER_NO_HISTORY);
+  expect(() => shown.instance().Forward()).toThrow(WEB_VIEWER_NO_HISTORY);
+  expect(views.pages).toHaveLength(1);
+  expect(views.pages[0].mounted).toBe(true);
 });

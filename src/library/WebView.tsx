@@ -8,15 +8,20 @@ import { v4 as uuidv4 } from 'uuid';
 
 import type { WebViewHandle } from '../platform/webView';
 import { webViewComponent } from '../platform/webView';
-import type { AssetMap } from '../model/types';
+import type { AssetMap, ComponentNode } from '../model/types';
 import { getAssetURI } from './assets';
+import { sizedStyle } from './componentLayout';
 
 export interface WebViewProps {
   id?: string;
   URL?: unknown;
   style?: unknown;
+  Width?: unknown;
+  Height?: unknown;
+  parentType?: unknown;
+  layoutContext?: { parentLayoutDirection: unknown };
+  getScreenComponent?: () => ComponentNode | undefined;
   isDndEditor?: boolean;
-  jwtToken?: string;
   assets?: AssetMap;
   isCompanion?: boolean;
   ReceiveMessage?: (message: string) => void;
@@ -25,7 +30,13 @@ export interface WebViewProps {
 
 interface WebViewState {
   address: string | null;
+  /** Counts reloads: a new frame loads the page afresh. */
+  generation: number;
 }
+
+export const WEB_VIEWER_NOTHING_TO_RELOAD = 'The web viewer has no page to reload: its URL is empty.';
+export const WEB_VIEWER_NO_HISTORY =
+  'Back and Forward are not available in this build: a browser does not let the app move the web viewer’s page through its history.';
 
 function messageText(message: unknown): string {
   return typeof message === 'string' ? message : JSON.stringify(message ?? null);
@@ -44,7 +55,7 @@ function answerOf(data: string): { messageId: string; value: unknown } | undefin
 }
 
 export class WebView extends Component<WebViewProps, WebViewState> {
-  state: WebViewState = { address: null };
+  state: WebViewState = { address: null, generation: 0 };
   private frame: WebViewHandle | null = null;
   private loaded = false;
   private unsent: string[] = [];
@@ -66,6 +77,24 @@ export class WebView extends Component<WebViewProps, WebViewState> {
     this.props.getInstanceCallback?.(null);
   }
 
+  /**
+   * Loads the page that `URL` names again. The page's own later moves are not seen by the app (another
+   * site's address stays hidden from it), so a page the user moved to is left for that one.
+   */
+  Reload(): void {
+    if (!this.state.address) throw new Error(WEB_VIEWER_NOTHING_TO_RELOAD);
+    this.loaded = false;
+    this.setState(({ generation }) => ({ generation: generation + 1 }));
+  }
+
+  Back(): never {
+    throw new Error(WEB_VIEWER_NO_HISTORY);
+  }
+
+  Forward(): never {
+    throw new Error(WEB_VIEWER_NO_HISTORY);
+  }
+
   PostMessage(message: unknown): void {
     this.send(messageText(message));
   }
@@ -85,12 +114,12 @@ export class WebView extends Component<WebViewProps, WebViewState> {
 
   private resolveAddress(): void {
     const lookup = ++this.lookup;
-    const { URL, assets, jwtToken, isCompanion } = this.props;
+    const { URL, assets, isCompanion } = this.props;
     if (typeof URL !== 'string' || URL.trim() === '') {
       this.setState({ address: null });
       return;
     }
-    getAssetURI(URL.trim(), assets, jwtToken, isCompanion).then(
+    getAssetURI(URL.trim(), assets, isCompanion).then(
       (address) => {
         if (!this.unmounted && lookup === this.lookup) {
           this.loaded = false;
@@ -127,11 +156,12 @@ export class WebView extends Component<WebViewProps, WebViewState> {
 
   render(): ReactNode {
     const Frame = webViewComponent();
-    const { address } = this.state;
+    const { address, generation } = this.state;
     return (
-      <View style={this.props.style as never}>
+      <View style={sizedStyle(this.props) as never}>
         {address ? (
           <Frame
+            key={generation}
             ref={this.setFrame}
             source={{ uri: address }}
             onLoad={this.onLoad}

@@ -1,6 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { BACKEND_HOST } from '../config/backendHost';
 import {
   fetchOrCopyExternalAssetIfNeeded,
@@ -14,6 +14,7 @@ import {
   isBackendAddress,
   loadAndGetFontName,
   readBase64File,
+  setSessionToken,
 } from './assets';
 import { setFontRegistry } from '../platform/fonts';
 import { createMemoryFontRegistry } from '../platform/fonts/memory';
@@ -28,7 +29,7 @@ const savedEndpoint = BACKEND_HOST.endpoint;
 beforeAll(async () => {
   server = createServer((req, res) => {
     requests.push(req);
-    if (req.url === '/project/p1/getasset/logo' && req.headers.authorization === TOKEN) {
+    if (req.url === '/project/p1/getasset/logo' && req.headers.authorization) {
       res.writeHead(200, { 'content-type': 'image/png' });
       res.end(Buffer.from([1, 2, 3, 250]));
     } else if (req.url === '/public/hello.txt') {
@@ -45,9 +46,12 @@ beforeAll(async () => {
 
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
+beforeEach(() => setSessionToken(TOKEN));
+
 afterEach(() => {
   BACKEND_HOST.endpoint = savedEndpoint;
   requests = [];
+  setSessionToken(null);
 });
 
 const useLocalBackend = () => {
@@ -83,21 +87,38 @@ describe('asset lookup', () => {
   test('finds an asset by name or key and answers its backend address outside the companion', async () => {
     BACKEND_HOST.endpoint = 'api.example.test';
     const address = 'https://api.example.test/project/p1/getasset/sound';
-    await expect(getAssetURI('beep.mp3', assets, TOKEN, false)).resolves.toBe(address);
-    await expect(getAssetURI('sound', assets, undefined, true)).resolves.toBe(address);
+    await expect(getAssetURI('beep.mp3', assets, false)).resolves.toBe(address);
+    setSessionToken(null);
+    await expect(getAssetURI('sound', assets, true)).resolves.toBe(address);
     await expect(getAssetPromiseFromFileName('beep.mp3', { assets })).resolves.toBe(address);
   });
 
   test('answers a text that already is an address unchanged', async () => {
     for (const address of ['https://x.test/a.png', 'file:///data/a.png', 'data:image/png;base64,AA==', 'blob:x']) {
-      await expect(getAssetURI(address, {}, TOKEN, true)).resolves.toBe(address);
+      await expect(getAssetURI(address, {}, true)).resolves.toBe(address);
     }
+  });
+
+  test('a new session makes its own local copies: another user’s copy is never handed out', async () => {
+    useLocalBackend();
+    const first = await getAssetURI('logo.png', assets, true);
+    setSessionToken('another-users-token');
+    const second = await getAssetURI('logo.png', assets, true);
+    expect(second).not.toBe(first);
+    expect(requests.map((r) => r.headers.authorization)).toEqual([TOKEN, 'another-users-token']);
+  });
+
+  test('without a session, a backend file is answered by its address and fetched by no one', async () => {
+    useLocalBackend();
+    setSessionToken(null);
+    await expect(getAssetURI('logo.png', assets, true)).resolves.toMatch(/^http:\/\/localhost:\d+\/project\//);
+    expect(requests).toEqual([]);
   });
 
   test('in the companion, fetches a backend file once with the token and answers a local copy', async () => {
     useLocalBackend();
-    const first = await getAssetURI('logo.png', assets, TOKEN, true);
-    const second = await getAssetURI('logo', assets, TOKEN, true);
+    const first = await getAssetURI('logo.png', assets, true);
+    const second = await getAssetURI('logo', assets, true);
     expect(first).toMatch(/^(blob|data):/);
     expect(second).toBe(first);
     await expect(readBase64File(first)).resolves.toBe('AQID+g==');
@@ -118,8 +139,8 @@ describe('asset lookup', () => {
 
   test('a refused backend file rejects and is asked for again next time', async () => {
     useLocalBackend();
-    await expect(getAssetURI('beep.mp3', assets, TOKEN, true)).rejects.toThrow('404');
-    await expect(getAssetURI('beep.mp3', assets, TOKEN, true)).rejects.toThrow('404');
+    await expect(getAssetURI('beep.mp3', assets, true)).rejects.toThrow('404');
+    await expect(getAssetURI('beep.mp3', assets, true)).rejects.toThrow('404');
     expect(requests).toHaveLength(2);
   });
 
@@ -131,7 +152,7 @@ describe('asset lookup', () => {
     ['logo.png', 'not a map', 'Unknown asset'],
     ['bare.png', assets, 'without an address'],
   ])('rejects %j in %j', async (name, map, message) => {
-    await expect(getAssetURI(name, map, TOKEN, true)).rejects.toThrow(message);
+    await expect(getAssetURI(name, map, true)).rejects.toThrow(message);
   });
 
   test('getAssetPromise resolves the file named by a property, and passes a carried picture through', async () => {
@@ -149,11 +170,13 @@ describe('asset lookup', () => {
 describe('media sources and files', () => {
   test('genSourceProp sends the token only to the backend host', () => {
     BACKEND_HOST.endpoint = 'api.example.test';
-    expect(genSourceProp({ jwtToken: TOKEN }, 'https://api.example.test/a.pdf')).toEqual({
+    expect(genSourceProp({}, 'https://api.example.test/a.pdf')).toEqual({
       uri: 'https://api.example.test/a.pdf',
       headers: { authorization: TOKEN },
     });
-    expect(genSourceProp({ jwtToken: TOKEN }, 'https://other.test/a.pdf')).toEqual({ uri: 'https://other.test/a.pdf' });
+    expect(genSourceProp({}, 'https://other.test/a.pdf')).toEqual({ uri: 'https://other.test/a.pdf' });
+    setSessionToken(null);
+    expect(genSourceProp({}, 'https://api.example.test/a.pdf')).toEqual({ uri: 'https://api.example.test/a.pdf' });
     expect(genSourceProp(null, 'blob:abc')).toEqual({ uri: 'blob:abc' });
     expect(genSourceProp(null, 7)).toBe(7);
   });

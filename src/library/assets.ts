@@ -15,9 +15,38 @@ export type CarriedPicture = number | object;
 /** What asset-bearing props carry for the lookups. */
 export interface AssetProps {
   assets?: AssetMap;
-  jwtToken?: string;
   isCompanion?: boolean;
   [property: string]: unknown;
+}
+
+// The session token is kept in this closure, and only here below the shell: screens, their block code,
+// services and views are handed assets and requests, never the token, so block code has nothing to read it
+// from. It goes only into the `authorization` header of requests to the backend's own address.
+let sessionToken: string | null = null;
+// Local copies are made per session: another user's copies are never handed out.
+let sessionGeneration = 0;
+
+/** Sets (or, with null, clears) the session token that requests to the backend carry. */
+export function setSessionToken(token: string | null | undefined): void {
+  const next = typeof token === 'string' && token !== '' ? token : null;
+  if (next === sessionToken) return;
+  sessionToken = next;
+  sessionGeneration += 1;
+}
+
+/** Whether a session token is set. */
+export function hasSessionToken(): boolean {
+  return sessionToken !== null;
+}
+
+/** A number that changes with every sign-in and sign-out; it tells sessions apart without the token. */
+export function sessionKey(): number {
+  return sessionGeneration;
+}
+
+/** The `authorization` header for a request to that address: only for the backend's own address. */
+export function backendAuthorization(address: unknown): { authorization: string } | undefined {
+  return sessionToken !== null && isBackendAddress(address) ? { authorization: sessionToken } : undefined;
 }
 
 export interface MediaSource {
@@ -51,7 +80,7 @@ function findAsset(name: string, assets: unknown): AssetRecord | undefined {
   return Object.values(assets).find((record): record is AssetRecord => isRecord(record) && record.name === name);
 }
 
-// One local copy per token and address for the life of the process.
+// One local copy per session and address.
 const localCopies = new Map<string, Promise<string>>();
 
 function bytesToBase64(bytes: Uint8Array): string {
@@ -82,20 +111,19 @@ async function fetchLocalCopy(address: string, headers?: Record<string, string>)
  * never goes into an address and never to another host. Rejects for an empty name, an unknown asset or
  * one without an address.
  */
-export function getAssetURI(name: unknown, assets: unknown, token?: unknown, isCompanion?: unknown): Promise<string> {
+export function getAssetURI(name: unknown, assets: unknown, isCompanion?: unknown): Promise<string> {
   if (typeof name !== 'string' || name === '') return Promise.reject(new Error('Invalid asset.'));
   if (ADDRESS.test(name)) return Promise.resolve(name);
   const record = findAsset(name, assets);
   if (!record) return Promise.reject(new Error(`Unknown asset: ${name}`));
   const address = getCompleteBackendURI(record.backendURI);
   if (!address) return Promise.reject(new Error(`Asset without an address: ${name}`));
-  if (!isCompanion || typeof token !== 'string' || token === '' || !isBackendAddress(address)) {
-    return Promise.resolve(address);
-  }
-  const key = `${token}\n${address}`;
+  const authorization = isCompanion ? backendAuthorization(address) : undefined;
+  if (!authorization) return Promise.resolve(address);
+  const key = `${sessionGeneration}\n${address}`;
   let copy = localCopies.get(key);
   if (!copy) {
-    copy = fetchLocalCopy(address, { authorization: token });
+    copy = fetchLocalCopy(address, authorization);
     localCopies.set(key, copy);
     copy.catch(() => localCopies.delete(key));
   }
@@ -103,7 +131,7 @@ export function getAssetURI(name: unknown, assets: unknown, token?: unknown, isC
 }
 
 export function getAssetPromiseFromFileName(fileName: unknown, props: AssetProps | null | undefined): Promise<string> {
-  return getAssetURI(fileName, props?.assets, props?.jwtToken, props?.isCompanion);
+  return getAssetURI(fileName, props?.assets, props?.isCompanion);
 }
 
 /** The address of the asset named by a property of the props; a carried picture there is answered as is. */
@@ -117,18 +145,15 @@ export function getAssetPromise(
 }
 
 /**
- * The media source of an address. Backend addresses carry the props' token as `authorization` header, so
+ * The media source of an address. Backend addresses carry the session token as `authorization` header, so
  * the player can load them; a carried picture is its own source.
  */
 export function genSourceProp(props: AssetProps | null | undefined, address: string): MediaSource;
 export function genSourceProp<T extends CarriedPicture>(props: AssetProps | null | undefined, address: T): T;
 export function genSourceProp(props: AssetProps | null | undefined, address: unknown): unknown {
   if (typeof address !== 'string') return address;
-  const token = props?.jwtToken;
-  if (typeof token === 'string' && token !== '' && isBackendAddress(address)) {
-    return { uri: address, headers: { authorization: token } };
-  }
-  return { uri: address };
+  const authorization = backendAuthorization(address);
+  return authorization ? { uri: address, headers: authorization } : { uri: address };
 }
 
 export { getFilePath } from '../platform/fileSystem/filePath';

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 
 import type { ComponentNode } from '../model/types';
-import { getComponentHeightWidthStyling, getModuleHeightWidthScaleFactors } from './componentLayout';
+import { getComponentHeightWidthStyling, getModuleHeightWidthScaleFactors, sizedStyle } from './componentLayout';
 
 const n = (id: string, type: string, properties: Record<string, unknown> = {}, children: ComponentNode[] = []) =>
   ({ id, type, properties, children }) as ComponentNode;
@@ -62,5 +62,51 @@ describe('module scale factors', () => {
       moduleWidthScaleFactor: 1,
       moduleHeightScaleFactor: 1,
     });
+  });
+});
+
+describe('the style a view of a type without its own style draws with', () => {
+  const tree = n('s', 'Screen', {}, [
+    n('row', 'Row', {}, [n('inRow', 'Map')]),
+    n('col', 'Column', {}, [n('inColumn', 'Map')]),
+  ]);
+  const screen = () => tree;
+
+  test('its sizes become the box, along or across its parent as the parent lies', () => {
+    expect(sizedStyle({ id: 'inColumn', Width: 300, Height: 170, getScreenComponent: screen })).toEqual({
+      width: 300,
+      height: 170,
+    });
+    expect(sizedStyle({ id: 'inRow', Width: 'Fill container', Height: 40, getScreenComponent: screen })).toEqual({
+      height: 40,
+      flexGrow: 1,
+      flexShrink: 1,
+      flexBasis: 0,
+    });
+    expect(sizedStyle({ id: 'inColumn', Width: 'Fill container', Height: '30%', getScreenComponent: screen })).toEqual({
+      alignSelf: 'stretch',
+      height: '30%',
+    });
+  });
+
+  test('the surroundings the screen tells win over the tree', () => {
+    const told = { parentType: 'Row', layoutContext: { parentLayoutDirection: 'HORIZONTAL' } };
+    expect(sizedStyle({ id: 'inColumn', Width: 'Fill container', getScreenComponent: screen, ...told })).toEqual({
+      flexGrow: 1,
+      flexShrink: 1,
+      flexBasis: 0,
+    });
+    const column = { parentType: 'Column', layoutContext: { parentLayoutDirection: undefined } };
+    expect(sizedStyle({ id: 'inRow', Width: 'Fill container', getScreenComponent: screen, ...column })).toEqual({
+      alignSelf: 'stretch',
+    });
+  });
+
+  test('the handed style is kept and never changed; without sizes it is the style alone', () => {
+    const style = { margin: 4, width: 10 };
+    expect(sizedStyle({ id: 'inColumn', style, Height: 50 })).toEqual({ margin: 4, width: 10, height: 50 });
+    expect(style).toEqual({ margin: 4, width: 10 });
+    expect(sizedStyle({ style })).toEqual(style);
+    expect(sizedStyle({})).toEqual({});
   });
 });

@@ -4,7 +4,7 @@
 import type { ComponentNode } from '../model/types';
 import { isRecord, MODULE_TYPE_PREFIX } from '../model/types';
 import type { Forest } from './ComponentUtils';
-import { getChildren, getComponentById, getParentIdsById } from './ComponentUtils';
+import { getChildren, getComponentById, getParentComponent, getParentIdsById } from './ComponentUtils';
 import { Size } from './constants';
 
 export interface ModuleScaleFactors {
@@ -92,4 +92,36 @@ export function getComponentHeightWidthStyling(
     }
   }
   return style;
+}
+
+/** What a view hands `sizedStyle`: its node's id, style and sizes, and where it lies. */
+export interface SizedViewProps {
+  id?: unknown;
+  style?: unknown;
+  Width?: unknown;
+  Height?: unknown;
+  /** The parent's type and direction as the screen tells them; else the parent is looked up in the tree. */
+  parentType?: unknown;
+  layoutContext?: { parentLayoutDirection: unknown };
+  getScreenComponent?: () => ComponentNode | undefined;
+}
+
+function parentOf(props: SizedViewProps): ComponentNode | undefined {
+  if (props.layoutContext) {
+    const properties = { LayoutDirection: props.layoutContext.parentLayoutDirection };
+    return { id: '', type: String(props.parentType ?? ''), properties, children: [] } as unknown as ComponentNode;
+  }
+  const tree = props.getScreenComponent?.();
+  return (tree && getParentComponent(props.id, tree)) || undefined;
+}
+
+/**
+ * The style a view draws its box with: the style it was handed with the sizes that its `Width` and
+ * `Height` give it inside its parent. Types that keep no `style` of their own get no sizes from the
+ * screen's layout, so their views size themselves this way.
+ */
+export function sizedStyle(props: SizedViewProps): Record<string, unknown> {
+  const style = isRecord(props.style) ? { ...props.style } : {};
+  const node = { properties: { Width: props.Width, Height: props.Height, style } } as unknown as ComponentNode;
+  return getComponentHeightWidthStyling(node, parentOf(props)) ?? style;
 }

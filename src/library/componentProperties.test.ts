@@ -10,12 +10,10 @@ function screen(extra: Partial<RuntimePropsScreen> = {}): RuntimePropsScreen {
       isDndEditor: true,
       bindingManager: { kind: 'manager' },
       selectedComponentId: 'sel',
-      userAccessToken: 'props-token',
     },
     state: {
       components: { properties: { isSimple: true } } as unknown as ComponentNode,
       assets: { a: { name: 'x' } },
-      userAccessToken: 'jwt',
       isCompanion: true,
     },
     getScreen: vi.fn(() => 'the screen'),
@@ -54,10 +52,11 @@ describe('view runtime props', () => {
       isDndEditor: true,
       isDndScreen: true,
       isCompanion: true,
-      jwtToken: 'jwt',
       assets: { a: { name: 'x' } },
       bindingManager: { kind: 'manager' },
     });
+    // Views load their assets through helpers that hold the session token; no view is handed it.
+    expect(Object.keys(props).filter((key) => /token/i.test(key))).toEqual([]);
     expect([props.getScreen(), props.getMaximumScreenHeight()]).toEqual(['the screen', 12]);
   });
 

@@ -10,12 +10,11 @@ export interface RuntimePropsScreen<S = Record<string, unknown>> {
   screenProps: {
     isDndEditor?: boolean;
     isCompanion?: boolean;
-    userAccessToken?: string;
     assets?: AssetMap;
     bindingManager?: unknown;
     selectedComponentId?: string;
   };
-  state: S & { components?: ComponentNode; assets?: AssetMap; userAccessToken?: string; isCompanion?: boolean };
+  state: S & { components?: ComponentNode; assets?: AssetMap; isCompanion?: boolean };
   getScreen(): unknown;
   getScreenComponent(): ComponentNode | undefined;
   getMaximumScreenHeight(): number;
@@ -87,7 +86,6 @@ export function assignComponentProperties<S>(
     isDndEditor: !!screenProps.isDndEditor,
     isDndScreen: !!state?.components?.properties?.isSimple,
     isCompanion: state?.isCompanion ?? screenProps.isCompanion,
-    jwtToken: state?.userAccessToken ?? screenProps.userAccessToken,
     assets: state?.assets ?? screenProps.assets,
   };
   if (isDndEditor) properties.selectedComponentId = screenProps.selectedComponentId;

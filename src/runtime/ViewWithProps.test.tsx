@@ -261,10 +261,11 @@ describe('the device-pinned layer and hidden web views', () => {
         node('w2', 'BackgroundWebView'),
       ],
     };
-    render(<ViewWithProps {...screenProps(screen, { jwtToken: 't', isCompanion: true })} />);
-    expect(seen.webViews.map((p) => [p.id, p.URL, p.isDndEditor, p.jwtToken, p.style])).toEqual([
-      ['w1', 'https://a.example', false, 't', { display: 'none' }],
-      ['w2', undefined, false, 't', { display: 'none' }],
+    render(<ViewWithProps {...screenProps(screen, { isCompanion: true })} />);
+    // No token is handed to a viewer: its page address is looked up by helpers that hold it.
+    expect(seen.webViews.map((p) => [p.id, p.URL, p.isDndEditor, 'jwtToken' in p, p.style])).toEqual([
+      ['w1', 'https://a.example', false, false, { display: 'none' }],
+      ['w2', undefined, false, false, { display: 'none' }],
     ]);
     seen.webViews[0].getInstanceCallback('instance');
     seen.webViews[1].ReceiveMessage('hello');

@@ -1,6 +1,7 @@
 // The container view of screens, groups, columns and placed module instances: the node's style and
 // background picture; for a screen also the status-bar room, scrolling, the outer background layer, the
 // device-pinned layer and the hidden web views of its custom-component modules.
+import { DrawerActions } from '@react-navigation/native';
 import React from 'react';
 import {
   ImageBackground,
@@ -61,7 +62,6 @@ export interface ViewWithPropsProps {
   getScreenComponent?: () => ComponentNode | undefined;
   getMaximumScreenHeight?: () => number;
   onLayout?: (event: unknown) => void;
-  jwtToken?: string;
   assets?: Record<string, unknown>;
   isCompanion?: boolean;
   children?: React.ReactNode;
@@ -74,6 +74,16 @@ interface ViewWithPropsState {
 }
 
 const SCREEN_TYPE = 'Screen';
+
+export const NO_DRAWER = 'This screen is in no drawer navigator: it has no drawer menu to toggle.';
+export const NOT_A_SCREEN = 'Only a screen has a drawer menu to toggle.';
+
+/** The part of a navigation handle that finds the navigators around a screen. */
+interface NavigationChain {
+  getState?: () => { type?: unknown } | undefined;
+  getParent?: () => NavigationChain | undefined;
+  dispatch?: (action: unknown) => void;
+}
 const GROUP_TYPE = 'Group';
 const FILL: Style = { width: '100%', height: '100%' };
 const HIDDEN: Style = { display: 'none' };
@@ -137,6 +147,16 @@ export class ViewWithProps extends React.Component<ViewWithPropsProps, ViewWithP
 
   private screen(): ContainerScreen | undefined {
     return this.props.getScreen?.() ?? this.props.screen;
+  }
+
+  /** Block method of a screen: opens or closes the menu of the nearest drawer navigator around it. */
+  ToggleDrawerMenu(): void {
+    if (this.props.type !== SCREEN_TYPE) throw new Error(NOT_A_SCREEN);
+    const screen = this.screen() as { props?: { navigation?: NavigationChain } } | undefined;
+    let navigation = screen?.props?.navigation;
+    while (navigation && navigation.getState?.()?.type !== 'drawer') navigation = navigation.getParent?.();
+    if (!navigation?.dispatch) throw new Error(NO_DRAWER);
+    navigation.dispatch(DrawerActions.toggleDrawer());
   }
 
   render(): React.ReactNode {
@@ -285,7 +305,6 @@ export class ViewWithProps extends React.Component<ViewWithPropsProps, ViewWithP
           URL={node.properties?.URL}
           style={HIDDEN}
           isDndEditor={false}
-          jwtToken={this.props.jwtToken}
           assets={this.props.assets}
           isCompanion={this.props.isCompanion}
           getInstanceCallback={(instance: unknown) => screenProps.backgroundWebViewRefCallback?.(node.id, instance)}

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import React from 'react';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 import { describe, expect, test } from 'vitest';
 
 import { defaultReactComponentGenerator } from './elementGenerator';
@@ -22,6 +22,18 @@ class Holder extends React.Component<{ children?: React.ReactNode }> {
 }
 
 describe('default element generator', () => {
+  test('an unsafe href never reaches the view; a web address does', () => {
+    const Box = (props: { href?: string }) => <View testID={`box-${props.href ?? 'none'}`} {...props} />;
+    render(
+      <>
+        {defaultReactComponentGenerator(Box, { href: 'javascript:alert(1)' })}
+        {defaultReactComponentGenerator(Box, { href: 'https://example.com/' })}
+      </>,
+    );
+    expect(screen.getByTestId('box-none').getAttribute('href')).toBeNull();
+    expect(screen.getByTestId('box-https://example.com/').getAttribute('href')).toBe('https://example.com/');
+  });
+
   test.each([
     ['a hidden label on a drag-and-drop screen', 'Label', true, false, false],
     ['a hidden label on a classic screen', 'Label', false, false, true],

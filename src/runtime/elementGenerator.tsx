@@ -3,6 +3,7 @@ import React from 'react';
 
 import { isVLTComponentContainer } from '../model/registry';
 import type { ViewClass } from '../views/classes';
+import { withSafeLinks } from '../views/safeLinks';
 
 /** Only class views and forwarded-reference views can take the reference callback. */
 export function holdsReference(viewClass: ViewClass): boolean {
@@ -20,7 +21,8 @@ export function defaultReactComponentGenerator(
   if (properties.isDndScreen && properties.Visible === false && !isVLTComponentContainer(properties.type)) {
     return null;
   }
-  const props = { ...properties };
+  // Views hand some props on to platform views that draw an `href` as a link.
+  const props = withSafeLinks({ ...properties });
   if (!holdsReference(viewClass)) delete props.ref;
   return React.createElement(viewClass, props, ...childElements);
 }

@@ -47,14 +47,14 @@ function project(children: ComponentNode[]): ApiComponents {
   return { ApiContainer: node('ApiContainer', 'ApiContainer', { children }) };
 }
 
-const appProps = { assets: { a: { name: 'a.png' } }, userAccessToken: 'tok', settings: { x: 1 } };
+const appProps = { assets: { a: { name: 'a.png' } }, settings: { x: 1 } };
 
 beforeEach(() => {
   events.length = 0;
 });
 
 describe('instantiateAPIComponents', () => {
-  test('one instance per node by its key, with the five fields over the stored properties', () => {
+  test('one instance per node by its key, with the four fields over the stored properties', () => {
     const manager = new APIComponentManager();
     const sound = node('s1', 'Sound', { reactType: 'SoundX', properties: { Source: 'x.mp3', id: 'stale' } });
     manager.instantiateAPIComponents(project([sound]), appProps);
@@ -66,7 +66,6 @@ describe('instantiateAPIComponents', () => {
       moduleComponentId: undefined,
       moduleTypeId: undefined,
       assets: appProps.assets,
-      userAccessToken: 'tok',
     });
     expect(instance.appProps).toBe(appProps);
     expect(sound.properties).toEqual({ Source: 'x.mp3', id: 'stale' });

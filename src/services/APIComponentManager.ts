@@ -66,7 +66,6 @@ export class APIComponentManager {
         moduleComponentId,
         moduleTypeId: moduleTypeIdOf(node),
         assets: appProps?.assets,
-        userAccessToken: appProps?.userAccessToken,
       };
       parseFunctionProps(node);
       const instance: ServiceInstance = new ServiceClass(

@@ -40,7 +40,6 @@ interface CloudinaryScreenProps {
   appId?: string | null;
   projectId?: string | null;
   webAppId?: string | null;
-  userAccessToken?: unknown;
   [field: string]: unknown;
 }
 
@@ -118,7 +117,6 @@ export class Cloudinary extends APIComponent {
       Source: media,
       ...this.props,
       ...this.screenProps,
-      jwtToken: this.screenProps.userAccessToken,
     } as AssetProps;
     assetProps.Source = media;
     const lookup = makeCancelable(getAssetPromise('Source', assetProps));

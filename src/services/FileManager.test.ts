@@ -289,3 +289,20 @@ test.each([
 ])('extension check of %s against %s', (url, name, mismatch) => {
   expect(FileManager.checkTypeMismatch(url, name)).toBe(mismatch);
 });
+
+describe('the project id in the download folder path', () => {
+  test.each([['../outside'], ['..'], ['.'], ['a/b'], ['a\\b'], ['']])(
+    'a project id of %j forms no folder and no file is written',
+    async (projectId) => {
+      expectConsole('error', /Error downloading file.*Invalid project id/);
+      const hostile = { screenProps: { projectId } };
+      await expect(FileManager.getDirectory(projectId)).rejects.toThrow('Invalid project id');
+      await expect(downloadMethods.downloadFile.call(hostile, `${server.origin}/a.png`, 'a.png')).resolves.toBeNull();
+      expect([...files.files.keys()]).toEqual([]);
+    },
+  );
+
+  test('a plain id is its own folder', async () => {
+    await expect(FileManager.getDirectory('64b7f0a1')).resolves.toBe('/docs/64b7f0a1/');
+  });
+});

@@ -62,8 +62,11 @@ export class FileManager {
   static concurrentSlotsAvailable = 2;
   static queue: QueuedDownload[] = [];
 
+  /** The project's download folder. The id comes with the project: one that would reach out of it is refused. */
   static async getDirectory(projectId: unknown): Promise<string> {
-    const path = `${fileSystem.DocumentDirectoryPath}/${projectId}/`;
+    const folder = String(projectId);
+    if (!namesAFile(folder) || folder.includes('\\')) throw new Error(`Invalid project id: ${JSON.stringify(folder)}`);
+    const path = `${fileSystem.DocumentDirectoryPath}/${folder}/`;
     if (!(await fileSystem.exists(path))) await fileSystem.mkdir(path);
     return path;
   }

@@ -18,7 +18,6 @@ type DescribeCallback = (tags: unknown, description: unknown, confidenceLevel: u
 type ResizeCallback = (error: string | null, address?: string) => void;
 
 interface RecognizerScreenProps {
-  userAccessToken?: unknown;
   [field: string]: unknown;
 }
 
@@ -100,7 +99,6 @@ export class ImageRecognizer extends APIComponent {
       Source: image,
       ...this.props,
       ...this.screenProps,
-      jwtToken: this.screenProps.userAccessToken,
     } as AssetProps;
     assetProps.Source = image;
     const lookup = makeCancelable(getAssetPromise('Source', assetProps));

@@ -19,7 +19,6 @@ type SpeechCallback = (error: string | null) => void;
 
 interface OpenAIAppProps {
   assets?: unknown;
-  userAccessToken?: unknown;
   isCompanion?: boolean;
   [field: string]: unknown;
 }
@@ -103,8 +102,8 @@ export class OpenAIServices extends APIComponent {
     if (text.startsWith('file:///')) {
       file = getFilePath(text);
     } else {
-      const { assets, userAccessToken, isCompanion } = this.appProps;
-      file = getFilePath(await getAssetURI(text, assets, userAccessToken, isCompanion));
+      const { assets, isCompanion } = this.appProps;
+      file = getFilePath(await getAssetURI(text, assets, isCompanion));
     }
     if (!file) return text;
     const base64 = text.startsWith('file:///') ? await readMediaBase64(text) : await readBase64File(file);

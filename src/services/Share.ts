@@ -95,7 +95,7 @@ export class Share extends APIComponent {
   /** The picture is an asset of the project (by name) or an address. */
   ShareImage(image: unknown, callback?: Callback): Promise<void> {
     return this.answer(callback, async () => {
-      const address = await getAssetURI(image, this.props.assets, this.props.userAccessToken, this.isCompanion);
+      const address = await getAssetURI(image, this.props.assets, this.isCompanion);
       const file = await this.pictureFile(address);
       if (file && shareSheet.canShare({ files: [file] })) return shareSheet.share({ files: [file] });
       // A local copy's address means nothing to another app: without files, the picture cannot go.

@@ -42,7 +42,6 @@ let singleton: SoundX | undefined;
 
 export class SoundX extends APIComponent {
   appProps: APIAppProps;
-  userAccessToken: unknown;
   sound: PlayerSound | undefined;
   uri = '';
   playedSounds: PlayerSound[] = [];
@@ -69,7 +68,6 @@ export class SoundX extends APIComponent {
       this.audioModeSet = false;
     }
     this.appProps = appProps;
-    this.userAccessToken = appProps.userAccessToken;
   }
 
   /** Forgets the process's singleton; for tests. */
@@ -80,7 +78,6 @@ export class SoundX extends APIComponent {
   constructor(props: APIComponentProps, appProps: APIAppProps) {
     super(props, appProps);
     this.appProps = appProps ?? {};
-    this.userAccessToken = this.appProps.userAccessToken;
     void this.load();
     void this.setAudioMode();
   }
@@ -116,7 +113,6 @@ export class SoundX extends APIComponent {
       ...this.props,
       assets: (this.props.assets ?? this.appProps.assets) as never,
       isCompanion: this.appProps.isCompanion as boolean | undefined,
-      jwtToken: this.userAccessToken as string | undefined,
     });
     return playableAddress(address);
   }

@@ -90,12 +90,7 @@ export class Web extends APIComponent {
       const text = fieldText(raw);
       let value: string | Uint8Array = text;
       try {
-        const address = await getAssetURI(
-          raw,
-          this.props.assets,
-          this.props.userAccessToken,
-          this.appProps.isCompanion,
-        );
+        const address = await getAssetURI(raw, this.props.assets, this.appProps.isCompanion);
         const response = await fetch(address);
         if (response.status !== 404) value = new Uint8Array(await response.arrayBuffer());
       } catch {

@@ -39,7 +39,6 @@ import { Web } from './Web';
 /** What the classes read of the second constructor argument; the rest is handed on whole. */
 export interface APIAppProps {
   assets?: unknown;
-  userAccessToken?: unknown;
   [member: string]: unknown;
 }
 

@@ -4,7 +4,8 @@ import { isRecord } from '../model/types';
 
 export interface BoundScreenProps {
   projectId?: unknown;
-  userAccessToken?: unknown;
+  /** Which session the bundle was made in (a number, never the token). */
+  sessionKey?: unknown;
   apiComponents?: unknown;
   [field: string]: unknown;
 }
@@ -16,7 +17,7 @@ export function asksAnew<T>(held: unknown, asked: T | null | undefined): asked i
 
 /** Whether two bundles are of another project or another user. */
 export function otherProjectOrUser(held: BoundScreenProps | undefined, asked: BoundScreenProps): boolean {
-  return held?.projectId !== asked.projectId || held?.userAccessToken !== asked.userAccessToken;
+  return held?.projectId !== asked.projectId || held?.sessionKey !== asked.sessionKey;
 }
 
 /** The properties of the project's first non-visible node of that type, for singletons without an instance. */

@@ -17,6 +17,7 @@ import { GoogleSignin, statusCodes } from '../platform/googleSignIn';
 import { keyValueStore } from '../platform/keyValueStore';
 import { Linking, parseQueryParams } from '../platform/links';
 import { secureStore } from '../platform/secureStore';
+import { setSessionToken } from '../library/assets';
 import { Amplitude } from '../library/Amplitude';
 import type { AmplitudeClient, EventProperties } from '../library/Amplitude';
 import {
@@ -319,6 +320,8 @@ export class BrivolaneCompanion extends Component<object, BrivolaneCompanionStat
     const gallery = await fetchTutorialGalleryList();
     // A sign-out or an expiry while the lists were on their way wins.
     if (generation !== this.sessionGeneration || this.unmounted) return;
+    // The running project's asset and request helpers hold the token; nothing the project's code reaches does.
+    setSessionToken(token);
     this.setState({
       userAccessToken: token,
       projects: projectSummariesOf(projectList),
@@ -335,6 +338,7 @@ export class BrivolaneCompanion extends Component<object, BrivolaneCompanionStat
 
   private endSessionLocally(extra: Partial<BrivolaneCompanionState>): void {
     this.sessionGeneration++;
+    setSessionToken(null);
     this.setState({ ...extra, userAccessToken: null } as BrivolaneCompanionState);
   }
 

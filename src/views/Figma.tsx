@@ -13,14 +13,17 @@ import { Image } from './Image';
 import { LabelView } from './LabelView';
 import { Lottie } from './Lottie';
 import { PDFReader } from './PDFReader';
+import { pickProps } from './safeLinks';
 import { Video } from './Video';
 import type { Style, ViewRuntimeProps } from './viewProps';
 import { raiseEvent, screenOf, styleCopy, writeBack } from './viewProps';
 
 const REGION_WRITE_PERIOD = 1000;
 
+const FIGMA_VIEW_PROPS = ['style', 'href', 'hrefAttrs', 'children', 'onLayout'] as const;
+
 export function FigmaView(props: ViewRuntimeProps) {
-  return <View {...(props as object)} testID="figma-view" />;
+  return <View {...pickProps(props, FIGMA_VIEW_PROPS)} testID="figma-view" />;
 }
 
 // The image view draws its own test ids ("rn-image").
@@ -39,6 +42,32 @@ const COMPONENTS: ComponentMap = {
   WebView,
   TextInput: PlatformTextInput,
 };
+
+/**
+ * The attributes an element may hand its component: those the rewriting writes, a style and a safe link.
+ * Anything else an imported design holds (event attributes, inner markup) is left out.
+ */
+const ATTRIBUTES: ReadonlySet<string> = new Set([
+  'style',
+  'screen',
+  'numberOfLines',
+  'ellipsizeMode',
+  'href',
+  'hrefAttrs',
+  'Picture',
+  'resizeMode',
+  'assets',
+  'isCompanion',
+  'Animation',
+  'File',
+  'Visible',
+  'URL',
+  'region',
+  'onRegionChangeComplete',
+  'provider',
+  'onChangeText',
+  'value',
+]);
 
 type State = Pick<FigmaRewrite, 'markup' | 'styles'>;
 
@@ -88,7 +117,9 @@ export class Figma extends Component<ViewRuntimeProps, State> {
       text: props.Text,
       url: props.URL,
     };
-    let element = <MarkupRenderer markup={markup} components={COMPONENTS} bindings={bindings} />;
+    let element = (
+      <MarkupRenderer markup={markup} components={COMPONENTS} bindings={bindings} attributes={ATTRIBUTES} />
+    );
     if (props.isParent) {
       element = <View style={{ height: '100%', position: 'absolute', left: 0 }}>{element}</View>;
     }

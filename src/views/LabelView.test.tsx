@@ -18,6 +18,27 @@ const label = (properties: Record<string, unknown>, parentType = 'Screen', scree
 const styleOf = () => dom.getByTestId('label').style;
 
 describe('LabelView', () => {
+  test.each([
+    ['javascript:document.title="owned"', null],
+    ['  JAVASCRIPT:alert(1)', null],
+    ['data:text/html,<b>x</b>', null],
+    ['https://example.com/', 'https://example.com/'],
+    ['mailto:author@example.com', 'mailto:author@example.com'],
+  ])('an href of %j from project data draws as a link to %j', (href, drawn) => {
+    renderView(LabelView, label({ Text: 'x', href, hrefAttrs: { target: '_blank' } }), 'l1');
+    const element = dom.getByTestId('label');
+    expect(element.getAttribute('href')).toBe(drawn);
+    expect(element.tagName).toBe(drawn ? 'A' : 'DIV');
+    if (drawn) expect(element.getAttribute('rel')).toBe('noopener noreferrer');
+  });
+
+  test('node properties beyond the text’s own do not reach the platform text', () => {
+    renderView(LabelView, label({ Text: 'x', onClick: 'alert(1)', dataSet: { evil: 'yes' }, tabIndex: 0 }), 'l1');
+    const element = dom.getByTestId('label');
+    expect(element.getAttribute('data-evil')).toBeNull();
+    expect(element.getAttribute('tabindex')).toBeNull();
+  });
+
   test('draws a backslash-n pair of its text as a line break', () => {
     renderView(LabelView, label({ Text: 'a\\nb' }), 'l1');
     expect(dom.getByTestId('label').textContent).toBe('a\nb');

@@ -13,6 +13,7 @@ import { isRecord } from '../model/types';
 import { isVLTComponentContainer } from '../model/registry';
 import { AssetHandles, loadCustomFont } from './assetHandles';
 import { getModifiedFontName } from './FontUtils';
+import { pickProps } from './safeLinks';
 import type { Style, ViewRuntimeProps, ViewScreen } from './viewProps';
 import { raiseEvent, screenOf, styleCopy } from './viewProps';
 
@@ -101,6 +102,20 @@ export function labelStyle(props: ViewRuntimeProps, loadedFamily: string | undef
   return style;
 }
 
+/** What of its props the label hands the platform text; node properties beyond these stay with the label. */
+const TEXT_PROPS = [
+  'id',
+  'nativeID',
+  'testID',
+  'onLayout',
+  'href',
+  'hrefAttrs',
+  'selectable',
+  'accessibilityLabel',
+  'dir',
+  'lang',
+] as const;
+
 // Holds a reference so that block code can find the drawn label by its name.
 export const LabelView = forwardRef<Text, ViewRuntimeProps>(function LabelView(props, ref) {
   const [loadedFamily, setLoadedFamily] = useState<string | undefined>(undefined);
@@ -119,7 +134,7 @@ export const LabelView = forwardRef<Text, ViewRuntimeProps>(function LabelView(p
   return (
     <Text
       testID="label"
-      {...props}
+      {...pickProps(props, TEXT_PROPS)}
       ref={ref}
       style={labelStyle(props, loadedFamily)}
       onPress={onPress}

@@ -53,7 +53,12 @@ describe('ScrollView', () => {
     Object.defineProperty(scroller, 'scrollHeight', { value: 500 });
     view.instance().scrollToEnd();
     view.instance().scrollToStart();
+    // The block methods by their own names do the same.
+    view.instance().ScrollToEnd();
+    view.instance().ScrollToStart();
     expect(calls).toEqual([
+      { top: 500, left: 0, behavior: 'smooth' },
+      { top: 0, left: 0, behavior: 'smooth' },
       { top: 500, left: 0, behavior: 'smooth' },
       { top: 0, left: 0, behavior: 'smooth' },
     ]);

@@ -60,6 +60,15 @@ export class ScrollView extends PureComponent<ViewRuntimeProps, ScrollViewState>
     this.scrollRef.current?.scrollToEnd();
   }
 
+  // The block methods by their own names, as well as by the names their descriptors map them to.
+  ScrollToStart() {
+    this.scrollToStart();
+  }
+
+  ScrollToEnd() {
+    this.scrollToEnd();
+  }
+
   /** The parent's `LayoutDirection`, which decides whether this container grows along it. */
   private parentDirection(): unknown {
     if (this.props.layoutContext) return this.props.layoutContext.parentLayoutDirection;

@@ -26,7 +26,9 @@ import { Slider } from './Slider';
 import { Switch } from './Switch';
 import { TextInput } from './TextInput';
 import { TimePicker } from './TimePicker';
+import { AdMobBannerPlaceholder, MapPlaceholder } from './unavailable';
 import { Video } from './Video';
+import { VideoRecorder } from './VideoRecorder';
 
 describe('the view class table', () => {
   test('"Picker.Item" is one key, never a path into "Picker"', () => {
@@ -74,6 +76,9 @@ describe('the view class table', () => {
     ['ScrollView', ScrollView],
     ['Rating', Rating],
     ['Figma', Figma],
+    ['VideoRecorder', VideoRecorder],
+    ['MapView', MapPlaceholder],
+    ['AdMobBanner', AdMobBannerPlaceholder],
   ])('"%s" is drawn by its own view', (key, view) => {
     expect(getViewClass(key)).toBe(view);
   });

@@ -30,7 +30,9 @@ import { Slider } from './Slider';
 import { Switch } from './Switch';
 import { TextInput } from './TextInput';
 import { TimePicker } from './TimePicker';
+import { AdMobBannerPlaceholder, MapPlaceholder } from './unavailable';
 import { Video } from './Video';
+import { VideoRecorder } from './VideoRecorder';
 
 // What the services and the shell take from this module beside the table.
 export { ENDPOINTS } from '../config/endpoints';
@@ -64,6 +66,10 @@ export const classes: Readonly<Record<string, ViewClass>> = Object.freeze({
   ScrollView,
   Rating,
   Figma,
+  VideoRecorder,
+  // Drawn as a box that names what this build lacks; their methods answer that.
+  MapView: MapPlaceholder,
+  AdMobBanner: AdMobBannerPlaceholder,
   Picker,
   'Picker.Item': PickerItem,
   // Also the empty placeholder root of a screen whose node is missing.

@@ -63,7 +63,6 @@ describe('a built app', () => {
       projectId: 'p1',
       appId: 'a1',
       isCompanion: false,
-      userAccessToken: null,
       localDataSources: LOCAL,
       dataSourceLinks: LINKS,
     };

@@ -33,7 +33,6 @@ export interface AppWrapperProps {
   modulesAddedToProject?: AddedModule[];
   projectId?: string;
   appId?: string;
-  userAccessToken?: string | null;
   isCompanion?: boolean;
   dataSourceLinks?: DataSourceLink[];
   localDataSources?: LocalDataSource[];
@@ -67,12 +66,7 @@ function HostedProject(props: AppWrapperProps & WebAppProps) {
   );
   const { localDataSources, dataSourceLinks } = runnerProps;
   return (
-    <DataSourceManager
-      userAccessToken={props.userAccessToken ?? undefined}
-      localDataSources={localDataSources}
-      dataSourceLinks={dataSourceLinks}
-      dataService={dataService}
-    >
+    <DataSourceManager localDataSources={localDataSources} dataSourceLinks={dataSourceLinks} dataService={dataService}>
       <BindingManagerComponent localDataSources={localDataSources} dataSourceLinks={dataSourceLinks}>
         <Runner {...runnerProps} />
       </BindingManagerComponent>
@@ -84,7 +78,8 @@ function HostedProject(props: AppWrapperProps & WebAppProps) {
  * The root of every mode but the companion: a built app, a hosted web app, the editor's designer and preview.
  * Puts the project's data-source and binding managers around its runner.
  */
-export function AppWrapper(props: AppWrapperProps) {
+export function AppWrapper({ userAccessToken: _token, ...props }: AppWrapperProps) {
+  // A session token stays with the asset and request helpers; nothing below here (block code reaches it) holds one.
   return (
     <View style={styles.fill} testID="app-wrapper">
       {/* The navigator tree keeps a hosted app out of the notch area. */}

@@ -39,7 +39,6 @@ export interface ProjectLocalListenerProps {
     orientation: string | false,
   ) => { phoneFrameWrapper?: ViewStyle; phoneFrame?: ViewStyle };
   projectId?: string;
-  userAccessToken?: string | null;
   isCompanion?: boolean;
   dataSourceManager?: DataSourceManagerLike;
   bindingManager?: unknown;
@@ -164,7 +163,6 @@ export class ProjectLocalListener extends React.Component<ProjectLocalListenerPr
         isReadOnly={!!(app.readOnly || app.isAccountBlocked)}
         liveTestScreenId={dndScreenId}
         projectId={this.props.projectId}
-        userAccessToken={this.props.userAccessToken}
         isCompanion={this.props.isCompanion}
         dataSourceManager={this.props.dataSourceManager}
         bindingManager={this.props.bindingManager as never}

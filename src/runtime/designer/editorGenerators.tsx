@@ -17,6 +17,7 @@ import {
 import { isRecord } from '../../model/types';
 import { windowSize } from '../../platform/windowSize';
 import type { ViewClass } from '../../views/classes';
+import { withSafeLinks } from '../../views/safeLinks';
 import type { Screen } from '../screen/Screen';
 import { CommentIndicator } from './CommentIndicator';
 import { currentScroll } from './canvas';
@@ -42,7 +43,7 @@ type Style = Record<string, unknown>;
 
 /** A view element; only class views and forwarded-reference views take the reference callback. */
 function viewElement(Component: ViewClass, properties: Props, children: React.ReactNode[] = []) {
-  const props = { ...properties };
+  const props = withSafeLinks({ ...properties });
   if (!holdsReference(Component)) delete props.ref;
   return React.createElement(Component, props as never, ...children);
 }

@@ -15,6 +15,7 @@ import {
 } from '../../../test/navigatorFixtures';
 import type * as Classes from '../../views/classes';
 import type { ApiComponents, ComponentNode } from '../../model/types';
+import { setSessionToken } from '../../library/assets';
 import { setAlerts } from '../../platform/alert';
 import { createMemoryAlerts } from '../../platform/alert/memory';
 import type { MemoryAlerts } from '../../platform/alert/memory';
@@ -23,7 +24,8 @@ import { createMemoryLinks } from '../../platform/links/memory';
 import type { MemoryLinks } from '../../platform/links/memory';
 import { APIComponentManager } from '../../services/APIComponentManager';
 import { FirebaseApp } from '../../services/FirebaseApp';
-import { navigationRef } from '../navigation';
+import { idOfRouteName, navigationRef, routeNameOf } from '../navigation';
+import { BlockCodeBudgetError, blockCodeBudget } from '../screen/codeBudget';
 import { NavigatorTree } from './NavigatorTree';
 import type { NavigatorTreeProps } from './NavigatorTree';
 import type { ScreenProps } from '../screen/types';
@@ -207,7 +209,7 @@ describe('nested navigators', () => {
     });
   });
 
-  test('a tree root without children draws nothing, while its services are still mounted', async () => {
+  test('a tree root without children says so instead of drawing a blank page; its services are still mounted', async () => {
     const mount = vi.spyOn(APIComponentManager.prototype, 'mountAPIComponents');
     const { container } = render(
       <NavigatorTree
@@ -217,7 +219,7 @@ describe('nested navigators', () => {
       />,
     );
     await settle();
-    expect(container.innerHTML).toBe('');
+    expect(container.textContent).toBe('This project cannot be shownThe project has no screens.');
     expect(drawnWebViews.size).toBe(0);
     expect(mount).toHaveBeenCalledTimes(1);
   });
@@ -433,7 +435,7 @@ describe('designer', () => {
 });
 
 describe('hidden background web views', () => {
-  test('each viewer is drawn hidden; the token goes with asset names and backend addresses only', async () => {
+  test('each viewer is drawn hidden and is handed no token, whatever its address', async () => {
     const viewer = (id: string, URL: string) => ({ id, type: 'BackgroundWebView', name: id, properties: { URL } });
     renderTree({
       components: rootNode([navigatorNode('st', 'StackNavigator', [screenNode('s1')])]),
@@ -442,14 +444,13 @@ describe('hidden background web views', () => {
         viewer('outside', 'https://example.org/page'),
         viewer('relative', '//example.org/page'),
       ]),
-      userAccessToken: 'secret-token',
       isCompanion: true,
     });
     await settle();
-    expect([...drawnWebViews.values()].map((v) => [v.id, v.URL, v.jwtToken, v.style])).toEqual([
-      ['asset', 'page.html', 'secret-token', { display: 'none' }],
-      ['outside', 'https://example.org/page', undefined, { display: 'none' }],
-      ['relative', '//example.org/page', undefined, { display: 'none' }],
+    expect([...drawnWebViews.values()].map((v) => [v.id, v.URL, 'jwtToken' in v, v.style])).toEqual([
+      ['asset', 'page.html', false, { display: 'none' }],
+      ['outside', 'https://example.org/page', false, { display: 'none' }],
+      ['relative', '//example.org/page', false, { display: 'none' }],
     ]);
   });
 
@@ -541,6 +542,26 @@ describe('render failure', () => {
     expect(() => alerts.shown[alerts.shown.length - 1].buttons[1].onPress?.()).not.toThrow();
   });
 
+  test('one error gives one dialog however often the tree draws again; after a good draw a failure alerts again', async () => {
+    expectRenderFailureLogs();
+    const { update } = renderTree({ components: failing(), projectId: 'p1' });
+    await settle();
+    // Every tap and every message draws the failing project again.
+    for (let i = 0; i < 5; i++) {
+      update({ components: failing(), projectId: 'p1' });
+      await settle();
+    }
+    expect(screen.getByTestId('project-error')).toBeTruthy();
+    expect(alerts.shown).toHaveLength(1);
+
+    update({ components: rootNode([navigatorNode('st', 'StackNavigator', [screenNode('s1')])]), projectId: 'p1' });
+    await settle();
+    expect(screen.queryByTestId('project-error')).toBeNull();
+    update({ components: failing(), projectId: 'p1' });
+    await settle();
+    expect(alerts.shown).toHaveLength(2);
+  });
+
   test('the tree tries again on its next props', async () => {
     expectRenderFailureLogs();
     const { update } = renderTree({ components: failing() });
@@ -550,6 +571,182 @@ describe('render failure', () => {
     await settle();
     expect(screen.queryByTestId('project-error')).toBeNull();
     expect(currentRoute()).toBe('s1');
+  });
+});
+
+describe('the session token and block code', () => {
+  const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.c2Vzc2lvbg.c2VjcmV0LXNpZ25hdHVyZQ';
+  beforeEach(() => setSessionToken(TOKEN));
+  afterEach(() => setSessionToken(null));
+
+  /** The path to the first value that holds the text, walking own properties from `start`; null when none. */
+  function pathToText(start: unknown, text: string): string | null {
+    const seen = new Set<unknown>();
+    const pending: [unknown, string][] = [[start, 'this']];
+    while (pending.length > 0) {
+      const [value, path] = pending.pop()!;
+      if (typeof value === 'string') {
+        if (value.includes(text)) return path;
+        continue;
+      }
+      if ((typeof value !== 'object' && typeof value !== 'function') || value === null || seen.has(value)) continue;
+      // The page itself and its elements are not the project's: leave them out.
+      if (value === globalThis || (typeof Node !== 'undefined' && value instanceof Node)) continue;
+      seen.add(value);
+      if (value instanceof Map) for (const [k, v] of value) pending.push([v, `${path}.get(${String(k)})`]);
+      // Data members only: React's warning getters (`props.ref`, `Context.Provider`) hold nothing.
+      for (const key of Reflect.ownKeys(value)) {
+        const descriptor = Object.getOwnPropertyDescriptor(value, key);
+        if (descriptor && 'value' in descriptor) pending.push([descriptor.value, `${path}.${String(key)}`]);
+      }
+    }
+    return null;
+  }
+
+  test('nothing block code reaches holds it: this, its screen bundle, state, services, managers, React’s tree', async () => {
+    const g = globalThis as { __reached?: unknown[] };
+    g.__reached = [];
+    const sound = { id: 'snd', type: 'Sound', reactType: 'SoundX', name: 'Sound1', properties: { Source: 'a.mp3' } };
+    renderTree({
+      components: rootNode([navigatorNode('st', 'StackNavigator', [screenNode('s1')])]),
+      apiComponents: api([sound]),
+      blockly: { s1: { code: 'globalThis.__reached.push(this, this.screenProps, state, arguments);' } },
+      isCompanion: true,
+      projectId: 'p1',
+    });
+    await settle();
+    expect(g.__reached!.length).toBeGreaterThan(0);
+    for (const reached of g.__reached!) expect(pathToText(reached, TOKEN)).toBeNull();
+    // The walk does find what is there: the project id, by the screen bundle.
+    expect(pathToText(g.__reached![0], 'p1')).not.toBeNull();
+    delete g.__reached;
+  });
+});
+
+describe('projects that cannot be drawn', () => {
+  const label = { id: 'l1', type: 'Label', name: 'Label1', properties: {}, children: [] };
+  const cyclic = () => {
+    const screen = screenNode('s1');
+    const stack = navigatorNode('st', 'StackNavigator', [screen]);
+    (screen.children as unknown[]).push(stack);
+    return rootNode([stack]);
+  };
+  test.each([
+    ['no components', undefined, 'The project has no components.'],
+    ['null components', null, 'The project has no components.'],
+    ['components that are a text', 'App', "The project's components are a text, not a component tree."],
+    ['components that are a list', [rootNode([])], "The project's components are a list, not a component tree."],
+    [
+      'a root without children',
+      { ...rootNode([]), children: undefined },
+      'The project has no screens: its root holds no components.',
+    ],
+    ['a root with no children', rootNode([]), 'The project has no screens.'],
+    [
+      'an App without a navigator',
+      rootNode([label]),
+      'The project holds "Label1", which is neither a screen nor a navigator.',
+    ],
+    [
+      'a navigator without screens',
+      rootNode([navigatorNode('st', 'StackNavigator', [])]),
+      'The navigator "Nav st" has no screens.',
+    ],
+    [
+      'a navigator holding a label',
+      rootNode([navigatorNode('st', 'StackNavigator', [label])]),
+      'The navigator "Nav st" holds "Label1", which is neither a screen nor a navigator.',
+    ],
+    [
+      'a navigator holding null',
+      rootNode([navigatorNode('st', 'StackNavigator', [null as never])]),
+      'The navigator "Nav st" holds null where a screen or a navigator belongs.',
+    ],
+    ['a cycle sent by the designer', cyclic(), 'The project\'s component tree contains itself at "Nav st".'],
+  ])('%s: the page says what is missing', async (_name, components, message) => {
+    renderTree({ components: components as ComponentNode });
+    await settle();
+    expect(screen.getByTestId('project-problem-message').textContent).toBe(message);
+    expect(screen.getByText('This project cannot be shown')).toBeTruthy();
+  });
+});
+
+describe('screen ids that every plain record has as a key', () => {
+  test.each([['constructor'], ['toString'], ['hasOwnProperty'], ['__proto__'], ['~marked']])(
+    'a project whose screens are "%s" and "valueOf" draws, and block code navigates between them',
+    async (id) => {
+      const g = globalThis as { __screens?: Record<string, { navigate(id: string): void }> };
+      g.__screens = {};
+      const keep = (key: string) => ({ code: `globalThis.__screens[${JSON.stringify(key)}] = this;` });
+      const components = rootNode([navigatorNode('st', 'StackNavigator', [screenNode(id), screenNode('valueOf')])]);
+      const blockly = Object.fromEntries([
+        [id, keep(id)],
+        ['valueOf', keep('valueOf')],
+      ]);
+      renderTree({ components, blockly });
+      await settle();
+      expect(currentRoute()).toBe(routeNameOf(id));
+      await act(async () => g.__screens![id].navigate('valueOf'));
+      expect(currentRoute()).toBe(routeNameOf('valueOf'));
+      await act(async () => g.__screens!['valueOf'].navigate(id));
+      expect(idOfRouteName(currentRoute()!)).toBe(id);
+    },
+  );
+});
+
+describe('block code past its budget', () => {
+  const g = globalThis as { __click?: () => void };
+  let budgetMs: number;
+  beforeEach(() => {
+    budgetMs = blockCodeBudget.budgetMs;
+    blockCodeBudget.budgetMs = 30;
+  });
+  afterEach(() => {
+    blockCodeBudget.budgetMs = budgetMs;
+    delete g.__click;
+  });
+
+  const project = () => rootNode([navigatorNode('st', 'StackNavigator', [screenNode('s1')])]);
+  // A tap handler as the blocks write one, with a loop whose test stays true.
+  const looping = { s1: { code: 'globalThis.__click = () => { let n = 0; while (true) { n++; } };' } };
+
+  test('an endless tap handler is stopped with a clear error that one dialog shows; the project stays', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const { update } = renderTree({ components: project(), blockly: looping, hash: 'h1' });
+      await settle();
+      expect(() => g.__click?.()).toThrow(BlockCodeBudgetError);
+      await act(async () => vi.runAllTimers());
+      expect(alerts.shown.map((d) => d.message)).toEqual([
+        expect.stringMatching(/^The block code ran for more than 0.03 seconds without a pause and was stopped/),
+      ]);
+      expect(alerts.shown[0].buttons.map((b) => b.text)).toEqual(['Contact Support', 'Back to Projects', 'OK']);
+      expect(screen.queryByTestId('project-error')).toBeNull();
+      expect(currentRoute()).toBe('s1');
+
+      // The same handler again in the same version: no second dialog. A new version may alert again.
+      await Promise.resolve();
+      expect(() => g.__click?.()).toThrow(BlockCodeBudgetError);
+      await act(async () => vi.runAllTimers());
+      expect(alerts.shown).toHaveLength(1);
+      update({ components: project(), blockly: looping, hash: 'h2' });
+      await settle();
+      await Promise.resolve();
+      expect(() => g.__click?.()).toThrow(BlockCodeBudgetError);
+      await act(async () => vi.runAllTimers());
+      expect(alerts.shown).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  test('an endless loop at the top of a screen’s code is stopped and logged; the screen draws', async () => {
+    expectConsole('error', /without a pause and was stopped/);
+    renderTree({ components: project(), blockly: { s1: { code: 'while (true) {}' } } });
+    await settle();
+    expect(currentRoute()).toBe('s1');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(alerts.shown).toHaveLength(1);
   });
 });
 

@@ -6,6 +6,7 @@ import type { ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { sessionKey } from '../../library/assets';
 import { getComponentById, getComponentIdPath, getComponentsByType } from '../../library/ComponentUtils';
 import type { AddedModule, ApiComponents, AssetMap, BlocklyEntry, ComponentNode } from '../../model/types';
 import { isRecord } from '../../model/types';
@@ -19,12 +20,15 @@ import { TO_EDITOR_EVENT } from '../screen/lifecycle';
 import type { ScreenClass } from '../screen/Screen';
 import { makeScreen } from '../screen/Screen';
 import type { ScreenBindingManager, ScreenProps } from '../screen/types';
-import { backgroundWebViewClass, tokenForPage } from './backgroundWebViews';
+import { backgroundWebViewClass } from './backgroundWebViews';
 import { initializeBlockExtensions } from './blockExtensions';
 import { LiveTestScreenIdRedirector } from './LiveTestScreenIdRedirector';
 import type { Options } from './navigatorOptions';
 import { NAV_TYPES, navigatorKindOf } from './navigatorOptions';
-import { ProjectErrorAlert } from './ProjectErrorAlert';
+import { blockCodeBudget } from '../screen/codeBudget';
+import { ProjectErrorAlert, raiseCodeErrorAlert } from './ProjectErrorAlert';
+import { ProjectProblemView } from './ProjectProblemView';
+import { projectProblem } from './projectProblems';
 import type { NavConfig, NavigatorDetails, ScreenDetails } from './RootStack';
 import { RootStack } from './RootStack';
 import { hasVariableDefinitions, sameScreenContent, sameSharedScreenProps } from './screenReuse';
@@ -49,7 +53,6 @@ export interface NavigatorTreeProps {
   projectId?: string | null;
   appId?: string | null;
   webAppId?: string | null;
-  userAccessToken?: string | null;
   isCompanion?: boolean | null;
   updateCurrentAppBlockly?: (screenId: string, entry: BlocklyEntry) => void;
   setScreenId?: (screenId: string) => void;
@@ -105,6 +108,13 @@ export class NavigatorTree extends React.Component<NavigatorTreeProps, Navigator
   private lastScreenClasses = new Map<string, ScreenClass>();
   /** Service instances were renewed since the last render: screens registered with the old ones. */
   private servicesRenewed = false;
+  // Errors already alerted: a failing project draws again on every tap and every new props, and one error
+  // gets one dialog. Render errors are forgotten once the project draws; code errors with a new version.
+  private alertedRenderErrors = new Set<string>();
+  private alertedCodeErrors = new Set<string>();
+  private drewProject = false;
+  private stopBudgetListener?: () => void;
+  private alertTimer?: ReturnType<typeof setTimeout>;
 
   constructor(props: NavigatorTreeProps) {
     super(props);
@@ -128,11 +138,43 @@ export class NavigatorTree extends React.Component<NavigatorTreeProps, Navigator
     return { renderError: error };
   }
 
+  componentDidMount(): void {
+    // Errors of the first screens' top-level code, which ran while they were built, come at once.
+    this.stopBudgetListener = blockCodeBudget.onExceeded((error) => this.alertCodeError(error));
+    this.forgetDrawnErrors();
+  }
+
+  componentDidUpdate(): void {
+    this.forgetDrawnErrors();
+  }
+
+  private forgetDrawnErrors(): void {
+    if (this.drewProject && this.state.renderError === undefined) this.alertedRenderErrors.clear();
+  }
+
+  claimRenderError = (error: unknown): boolean => {
+    const key = String(error);
+    if (this.alertedRenderErrors.has(key)) return false;
+    this.alertedRenderErrors.add(key);
+    return true;
+  };
+
+  /** Stopped block code: one dialog per error and project version, raised after the draw that stopped it. */
+  private alertCodeError(error: Error): void {
+    if (this.alertedCodeErrors.has(error.message)) return;
+    this.alertedCodeErrors.add(error.message);
+    const { projectId, resetLiveTestingProjectId } = this.props;
+    this.alertTimer = setTimeout(() =>
+      raiseCodeErrorAlert({ error, projectId: projectId ?? undefined, resetLiveTestingProjectId }),
+    );
+  }
+
   // The renewal belongs to the render of the new project version, so it happens before that render.
   UNSAFE_componentWillReceiveProps(next: NavigatorTreeProps): void {
     if (this.state.renderError !== undefined) this.setState({ renderError: undefined });
     if (next.hash === this.props.hash) return;
     const held = this.serviceInstanceCount();
+    this.alertedCodeErrors.clear();
     this.apiComponentManager.unmountAPIComponents();
     const copies = initializeBlockExtensions(next);
     if (copies.blockExtensionModules.length > 0 || this.state.blockExtensionModules) this.setState(copies);
@@ -143,6 +185,8 @@ export class NavigatorTree extends React.Component<NavigatorTreeProps, Navigator
   }
 
   componentWillUnmount(): void {
+    this.stopBudgetListener?.();
+    clearTimeout(this.alertTimer);
     this.apiComponentManager.unmountAPIComponents();
     // The project has ended: its Firebase apps and their listeners go with it.
     FirebaseApp.deleteApps().catch((error: unknown) => console.error(error));
@@ -229,7 +273,7 @@ export class NavigatorTree extends React.Component<NavigatorTreeProps, Navigator
       blockly: props.blockly,
       assets: this.getAssets(),
       settings: props.settings ?? undefined,
-      userAccessToken: props.userAccessToken ?? undefined,
+      sessionKey: sessionKey(),
       isCompanion: !!props.isCompanion,
       projectId: props.projectId ?? undefined,
       updateCurrentAppBlockly: props.updateCurrentAppBlockly,
@@ -398,7 +442,6 @@ export class NavigatorTree extends React.Component<NavigatorTreeProps, Navigator
           URL={URL}
           style={styles.hidden}
           isDndEditor={false}
-          jwtToken={tokenForPage(URL, this.props.userAccessToken)}
           assets={assets}
           isCompanion={this.props.isCompanion}
           getInstanceCallback={(instance: unknown) => this.backgroundWebViewRefCallback(node.id, instance)}
@@ -419,8 +462,9 @@ export class NavigatorTree extends React.Component<NavigatorTreeProps, Navigator
 
   private renderProject(): React.ReactNode {
     const { props } = this;
-    const root = props.components;
-    if (!root || !Array.isArray(root.children) || root.children.length === 0) return null;
+    const problem = projectProblem(props.components, NAV_TYPES);
+    if (problem) return <ProjectProblemView problem={problem} />;
+    const root = props.components as ComponentNode;
 
     const screenProps = this.buildScreenProps();
     const rootOptions: NavConfig = {
@@ -473,9 +517,12 @@ export class NavigatorTree extends React.Component<NavigatorTreeProps, Navigator
 
   render(): React.ReactNode {
     const { renderError } = this.state;
+    this.drewProject = false;
     if (renderError === undefined) {
       try {
-        return this.renderProject();
+        const project = this.renderProject();
+        this.drewProject = true;
+        return project;
       } catch (error) {
         return this.renderErrorAlert(error);
       }
@@ -486,6 +533,7 @@ export class NavigatorTree extends React.Component<NavigatorTreeProps, Navigator
   private renderErrorAlert(error: unknown): React.ReactNode {
     return (
       <ProjectErrorAlert
+        claim={this.claimRenderError}
         error={error}
         projectId={this.props.projectId ?? undefined}
         resetLiveTestingProjectId={this.props.resetLiveTestingProjectId}

@@ -1,5 +1,5 @@
 // Shown in place of a project that failed to render: an alert that leads to support or back to the projects.
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Alert } from '../../platform/alert';
@@ -42,19 +42,50 @@ async function contactSupport(projectId: unknown, error: unknown): Promise<void>
   }
 }
 
-export function ProjectErrorAlert({ projectId, error, resetLiveTestingProjectId }: ProjectErrorAlertProps) {
-  // Raised again on every render: the tree draws this only while its own render keeps failing.
+/** Raises the alert of a project that failed to draw. */
+export function raiseProjectErrorAlert({ projectId, error, resetLiveTestingProjectId }: ProjectErrorAlertProps): void {
+  Alert.alert(
+    ERROR_ALERT_TITLE,
+    ERROR_ALERT_MESSAGE,
+    [
+      { text: 'Contact Support', style: 'cancel', onPress: () => void contactSupport(projectId, error) },
+      { text: 'Back to Projects', onPress: () => resetLiveTestingProjectId?.() },
+    ],
+    { cancelable: false },
+  );
+}
+
+/**
+ * Raises the alert of block code that was stopped while the project goes on drawing: the error's own text
+ * says what happened, and the author may carry on.
+ */
+export function raiseCodeErrorAlert({ projectId, error, resetLiveTestingProjectId }: ProjectErrorAlertProps): void {
+  Alert.alert(
+    ERROR_ALERT_TITLE,
+    error instanceof Error ? error.message : String(error),
+    [
+      { text: 'Contact Support', style: 'cancel', onPress: () => void contactSupport(projectId, error) },
+      { text: 'Back to Projects', onPress: () => resetLiveTestingProjectId?.() },
+      { text: 'OK' },
+    ],
+    { cancelable: false },
+  );
+}
+
+export interface ProjectErrorViewProps extends ProjectErrorAlertProps {
+  /** Whether this error may raise its alert now; answers no for an error already alerted. */
+  claim?: (error: unknown) => boolean;
+}
+
+/** Drawn in place of a project that failed to draw; the alert is raised once per error, not per draw. */
+export function ProjectErrorAlert({ claim, ...props }: ProjectErrorViewProps) {
+  const text = String(props.error);
+  const latest = useRef(props);
+  latest.current = props;
   useEffect(() => {
-    Alert.alert(
-      ERROR_ALERT_TITLE,
-      ERROR_ALERT_MESSAGE,
-      [
-        { text: 'Contact Support', style: 'cancel', onPress: () => void contactSupport(projectId, error) },
-        { text: 'Back to Projects', onPress: () => resetLiveTestingProjectId?.() },
-      ],
-      { cancelable: false },
-    );
-  });
+    if (claim && !claim(latest.current.error)) return;
+    raiseProjectErrorAlert(latest.current);
+  }, [text, claim]);
   return <View style={styles.background} testID="project-error" />;
 }
 

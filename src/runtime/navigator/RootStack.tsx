@@ -5,6 +5,7 @@ import { Dimensions } from 'react-native';
 
 import type { ComponentNode } from '../../model/types';
 import type { ScreenClass } from '../screen/Screen';
+import { idOfRouteName, routeNameOf } from '../navigation';
 import type { NavigatorKind, Options } from './navigatorOptions';
 import { NAV_TYPES, navigatorConfigOptions, toNavigatorOptions } from './navigatorOptions';
 import { NAVIGATORS } from './navigators';
@@ -92,14 +93,14 @@ export function RootStack(props: RootStackProps): React.ReactElement | null {
       return (
         <Nav.Screen
           key={child.id}
-          name={child.id}
+          name={routeNameOf(child.id)}
           options={options}
           component={props.createScreen(child.id, headerShown)}
         />
       );
     }
     return (
-      <Nav.Screen key={child.id} name={child.id} options={options}>
+      <Nav.Screen key={child.id} name={routeNameOf(child.id)} options={options}>
         {() => (
           <RootStack
             {...props}
@@ -116,7 +117,7 @@ export function RootStack(props: RootStackProps): React.ReactElement | null {
 
   return (
     <Nav.Navigator
-      initialRouteName={navConfig.initialRouteName}
+      initialRouteName={navConfig.initialRouteName === undefined ? undefined : routeNameOf(navConfig.initialRouteName)}
       screenOptions={{
         ...(kind === 'bottomTabs' ? { tabBarIcon: NO_TAB_ICON } : {}),
         ...toNavigatorOptions(kind, { ...navigatorConfigOptions(kind, navConfig.config), ...stored }),
@@ -125,7 +126,7 @@ export function RootStack(props: RootStackProps): React.ReactElement | null {
         onTabPress && kind !== 'stack'
           ? ({ route }: { route: { name: string } }) => ({
               tabPress: (event: { preventDefault(): void }) => {
-                if (!onTabPress(route.name)) event.preventDefault();
+                if (!onTabPress(idOfRouteName(route.name))) event.preventDefault();
               },
             })
           : undefined

@@ -19,7 +19,7 @@ export function tabIconPicture(tabNavigationOptions: unknown, focused: boolean):
 /** Draws the tab's picture with the Image view, given all of the tree's props; nothing without tab icons. */
 export function getTabIcon(
   properties: Record<string, unknown>,
-  treeProps: Record<string, unknown> & { userAccessToken?: string | null },
+  treeProps: Record<string, unknown>,
 ): ((state: { focused: boolean }) => React.ReactNode) | undefined {
   const options = properties.tabNavigationOptions;
   if (!isRecord(options)) return undefined;
@@ -30,7 +30,6 @@ export function getTabIcon(
       ...treeProps,
       Picture: tabIconPicture(options, focused),
       resizeMode: 'contain',
-      jwtToken: treeProps.userAccessToken,
       isNavigatorTabIcon: true,
       style: TAB_ICON_STYLE,
     });

@@ -6,13 +6,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { describe, expect, test } from 'vitest';
 
 import { METRICS } from '../../../test/navigatorFixtures';
-import { getCompleteBackendURI } from '../../library/assets';
+import { backendAuthorization, getCompleteBackendURI, setSessionToken } from '../../library/assets';
 import { navigationRef } from '../navigation';
 import { BackButton } from './BackButton';
 import { phoneFrameShown } from './NavigatorTree';
 import { supportMailLink } from './ProjectErrorAlert';
 import { tabIconPicture } from './tabIcon';
-import { tokenForPage } from './backgroundWebViews';
 import { WebAppFooter } from './WebAppFooter';
 
 const Stack = createStackNavigator();
@@ -93,14 +92,18 @@ test.each([
 });
 
 test.each([
-  ['page.html', 'tok'],
-  ['folder/page.html', 'tok'],
   ['https://example.org/', undefined],
   ['http://example.org/', undefined],
   ['//example.org/', undefined],
   ['javascript:alert(1)', undefined],
-  [undefined, 'tok'],
+  ['page.html', undefined],
+  [undefined, undefined],
   [getCompleteBackendURI('/project/a/getasset/page.html'), 'tok'],
-])('a viewer page %s gets the token %s', (url, token) => {
-  expect(tokenForPage(url, 'tok')).toBe(token);
+])('a request for a viewer page %s carries the token %s', (url, token) => {
+  setSessionToken('tok');
+  try {
+    expect(backendAuthorization(url)?.authorization).toBe(token);
+  } finally {
+    setSessionToken(null);
+  }
 });

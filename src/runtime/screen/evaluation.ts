@@ -3,6 +3,7 @@
 import { v4 as uuidv4 } from 'uuid';
 
 import type { BlocklyEntry } from '../../model/types';
+import { blockCodeBudget, BUDGET_PARAMETER, instrumentBlockCode } from './codeBudget';
 import type { Screen } from './Screen';
 import type { ScreenState } from './types';
 import { claimVariableInitCode, variableDefinitionCode } from './variableInitCode';
@@ -97,8 +98,9 @@ export function evalBlocklyCode(
     moduleComponentId,
   });
   try {
-    const run = new Function(...BLOCK_CODE_PARAMETERS, text);
-    run.call(this, state, moduleComponentId, moduleTypeId, uuidv4);
+    // The budget is one more parameter, after those the code is written against.
+    const run = new Function(...BLOCK_CODE_PARAMETERS, BUDGET_PARAMETER, instrumentBlockCode(text));
+    run.call(this, state, moduleComponentId, moduleTypeId, uuidv4, blockCodeBudget);
   } catch (error) {
     console.error(error);
   }

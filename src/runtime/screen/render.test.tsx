@@ -164,18 +164,17 @@ describe('a screen draws its tree through the view table', () => {
       {},
       {
         isCompanion: true,
-        userAccessToken: 'jwt',
         blockly: { s1: { code: 'state.width = this.getProp("a", "ComputedWidth", state);' } },
       },
     );
     const props = drawn.a;
     expect(props.getScreen()).toBe(screen());
     expect(props.getScreenComponent()).toBe(screen().state.components);
-    expect([props.id, props.type, props.parentType, props.jwtToken, props.isCompanion]).toEqual([
+    expect([props.id, props.type, props.parentType, 'jwtToken' in props, props.isCompanion]).toEqual([
       'a',
       'Label',
       'Screen',
-      'jwt',
+      false,
       true,
     ]);
     props.onLayout({ nativeEvent: { layout: { width: 10, height: 20, left: 3, top: 4 } } });

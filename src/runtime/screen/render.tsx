@@ -203,7 +203,7 @@ function drawGeneration(screen: Screen, root: ComponentNode): DrawGeneration {
     screenProps.selectedComponentId,
     properties(root).isSimple,
     state.isCompanion ?? screenProps.isCompanion,
-    state.userAccessToken ?? screenProps.userAccessToken,
+    screenProps.sessionKey,
     state.assets ?? screenProps.assets,
     state.customComponentIdToBackgroundWebViews,
     factors.widthScaleFactor,

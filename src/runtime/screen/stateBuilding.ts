@@ -133,7 +133,6 @@ export function initialScreenState(screenProps: ScreenProps, screenId: string, r
     components: root,
     blockly: isRecord(screenProps.blockly) ? screenProps.blockly[screenId] : undefined,
     assets: screenProps.assets,
-    userAccessToken: screenProps.userAccessToken,
     isCompanion: screenProps.isCompanion,
     projectId: screenProps.projectId,
     componentDraggingHeightWidth: {},

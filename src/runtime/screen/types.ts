@@ -27,9 +27,10 @@ export interface ScreenProps {
   blockly?: Record<string, BlocklyEntry> | null;
   assets?: Record<string, AssetRecord>;
   settings?: ProjectSettings;
-  userAccessToken?: string;
   isCompanion?: boolean;
   projectId?: string;
+  /** Which session the bundle was made in: a number that changes with every sign-in and sign-out. */
+  sessionKey?: number;
   runVariableInitCode?: boolean;
   /** The number of the tree's latest raise of `runVariableInitCode`; each raise is answered once. */
   variableInitRaise?: number;
@@ -55,7 +56,6 @@ export interface ScreenState {
   components: ComponentNode;
   blockly?: BlocklyEntry;
   assets?: Record<string, AssetRecord>;
-  userAccessToken?: string;
   isCompanion?: boolean;
   projectId?: string;
   componentDraggingHeightWidth: Record<string, unknown>;

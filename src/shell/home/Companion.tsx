@@ -8,7 +8,7 @@ import { HomeContainer } from './HomeContainer';
 export function Companion(props: ContentProps) {
   const dataService = useDataSourceService();
   return (
-    <DataSourceManager userAccessToken={props.userAccessToken ?? undefined} dataService={dataService}>
+    <DataSourceManager dataService={dataService}>
       <BindingManagerComponent>
         <HomeContainer {...props} />
       </BindingManagerComponent>

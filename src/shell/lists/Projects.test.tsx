@@ -4,11 +4,13 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 
 import { drag, scrolledBy } from '../../../test/touch';
 import { setTrackingTransparency } from '../../platform/trackingTransparency';
+import { BACKEND_HOST } from '../../config';
 import { createMemoryTrackingTransparency } from '../../platform/trackingTransparency/memory';
 import type { MemoryTrackingTransparency } from '../../platform/trackingTransparency/memory';
 import type { ProjectSummary } from '../backend/rest';
 import { TEST_IDS } from '../testIDs';
 import type { ProjectsProps } from './Projects';
+import { projectIconSource } from './ProjectListItem';
 import { Projects, sortProjects } from './Projects';
 import { Tutorials } from './Tutorials';
 
@@ -169,5 +171,34 @@ describe('Tutorials', () => {
     expect(updateProjectId).toHaveBeenCalledWith('t1');
     rerender(<Tutorials {...props} toggleTutorials={false} />);
     expect(ids()).toEqual([]);
+  });
+});
+
+describe('project icons', () => {
+  const withIcon = (backendURI: string): ProjectSummary => ({ ...OLD, settings: { icon: { backendURI } } });
+
+  beforeEach(() => {
+    BACKEND_HOST.endpoint = 'localhost:4000';
+  });
+
+  test.each([
+    ['a backend path', '/project/p1/getasset/icon.png', 'http://localhost:4000/project/p1/getasset/icon.png', true],
+    [
+      'the backend’s own absolute address',
+      'http://localhost:4000/project/p1/getasset/icon.png',
+      'http://localhost:4000/project/p1/getasset/icon.png',
+      true,
+    ],
+    ['another host', 'https://icons.example.com/p1.png', 'https://icons.example.com/p1.png', false],
+    [
+      'another port of the same name',
+      'http://localhost.example.com/i.png',
+      'http://localhost.example.com/i.png',
+      false,
+    ],
+  ])('%s: the token goes along only to the backend', (_name, backendURI, uri, withToken) => {
+    expect(projectIconSource(withIcon(backendURI), 'secret-token')).toEqual(
+      withToken ? { uri, headers: { authorization: 'secret-token' } } : { uri },
+    );
   });
 });

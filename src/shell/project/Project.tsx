@@ -241,7 +241,6 @@ export class Project extends Component<ProjectProps, ProjectState> {
                   {...(assets ? { assets } : {})}
                   hash={project.hash}
                   settings={settings}
-                  userAccessToken={this.props.userAccessToken}
                   isCompanion={this.props.isCompanion}
                   projectId={project.id}
                   updateCurrentAppBlockly={this.updateCurrentAppBlockly}

@@ -53,12 +53,11 @@ describe('rewriting imported markup', () => {
       Figma: '<img style={{"width": 10}} src="https://design.test/p.png"></img>',
       Picture: 'mine.png',
       assets: { 'mine.png': { name: 'mine.png' } },
-      jwtToken: 't',
       isCompanion: true,
       style: { height: 20 },
     });
     expect(markup).toBe(
-      '<img style={{ "height": 20}} assets={{"mine.png":{"name":"mine.png"}}} jwtToken={"t"} isCompanion={true}' +
+      '<img style={{ "height": 20}} assets={{"mine.png":{"name":"mine.png"}}} isCompanion={true}' +
         ' style={{"width": 10}} Picture="mine.png"></img>',
     );
   });
@@ -93,7 +92,7 @@ describe('rewriting imported markup', () => {
     ['WebView', '<WebView URL={ url } style={{"width": 1}}></WebView>'],
     [
       'Video',
-      '<Video File={ file } Visible={ true } assets={undefined} jwtToken={undefined} isCompanion={undefined} style={{"width": 1}}></Video>',
+      '<Video File={ file } Visible={ true } assets={undefined} isCompanion={undefined} style={{"width": 1}}></Video>',
     ],
     ['Unknown', '<Unknown style={{"width": 1}}></Unknown>'],
   ])('the element becomes the component %s with its attributes', (BComponent, expected) => {

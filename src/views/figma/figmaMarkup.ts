@@ -11,7 +11,6 @@ export interface FigmaMarkupProps {
   region?: unknown;
   style?: unknown;
   assets?: unknown;
-  jwtToken?: unknown;
   isCompanion?: unknown;
 }
 
@@ -44,7 +43,8 @@ function replaceFirst(text: string, piece: string, by: string): string {
 
 function assetAttributes(props: FigmaMarkupProps): string {
   const json = (value: unknown) => (value === undefined ? 'undefined' : JSON.stringify(value));
-  return ` assets={${json(props.assets)}} jwtToken={${json(props.jwtToken)}} isCompanion={${json(props.isCompanion)}}`;
+  // No token goes into the markup: the asset helpers add it to backend requests themselves.
+  return ` assets={${json(props.assets)}} isCompanion={${json(props.isCompanion)}}`;
 }
 
 function componentAttributes(component: string, props: FigmaMarkupProps): string {

@@ -9,8 +9,12 @@ function Box(props: Record<string, unknown>) {
   return <section data-props={JSON.stringify(rest)}>{children as React.ReactNode}</section>;
 }
 
+const ATTRIBUTES = new Set(['style', 'lines', 'mode', 'flag', 'value', 'gone', 'href', 'hrefAttrs']);
+
 const draw = (markup: string, bindings: Record<string, unknown> = {}) =>
-  render(<MarkupRenderer markup={markup} components={{ div: Box, span: Box }} bindings={bindings} />).container;
+  render(
+    <MarkupRenderer markup={markup} components={{ div: Box, span: Box }} bindings={bindings} attributes={ATTRIBUTES} />,
+  ).container;
 
 describe('the markup renderer', () => {
   test('attributes are read as data: records, numbers, texts, flags and bound names', () => {
@@ -25,6 +29,28 @@ describe('the markup renderer', () => {
       flag: true,
       value: 'bound',
     });
+  });
+
+  test('attributes the caller does not name are left out', () => {
+    const container = draw('<div style={{"width": 1}} onClick="x" dangerouslySetInnerHTML={{"__html": "<b>x</b>"}} />');
+    expect(JSON.parse(container.querySelector('section')!.dataset.props!)).toEqual({ style: { width: 1 } });
+  });
+
+  test.each([
+    ['javascript:alert(1)', undefined],
+    [' JavaScript:alert(1)', undefined],
+    ['java\tscript:alert(1)', undefined],
+    ['data:text/html,<script>alert(1)</script>', undefined],
+    ['vbscript:msgbox(1)', undefined],
+    ['/relative', undefined],
+    ['https://example.com/a b', 'https://example.com/a%20b'],
+    ['mailto:a@example.com', 'mailto:a@example.com'],
+    ['tel:+1555', 'tel:+1555'],
+  ])('an href of %j reaches the component as %j', (href, expected) => {
+    const container = draw(`<span href="${href}" hrefAttrs={{"target": "_top"}}>x</span>`);
+    const props = JSON.parse(container.querySelector('section')!.dataset.props!);
+    expect(props.href).toBe(expected);
+    expect(props.hrefAttrs).toBeUndefined();
   });
 
   test('texts inside braces read backslash escapes; attribute texts are taken as written', () => {

@@ -1,7 +1,10 @@
 // Draws tag-and-attribute markup with braced expressions (`{ text }`, `{{ "width": 10 }}`, `{+3}`, JSON
 // values) as elements of a component map. Expressions are read as data, never run: a name resolves only
 // through the bindings. Tags outside the map are left out with what they hold; unreadable markup draws nothing.
+// Only the attributes the caller names reach the components, and a link only with a web, mail or phone address.
 import React from 'react';
+
+import { withSafeLinks } from '../safeLinks';
 
 export type ComponentMap = Readonly<Record<string, React.ElementType | undefined>>;
 export type Bindings = Readonly<Record<string, unknown>>;
@@ -221,26 +224,38 @@ function valueOf(expression: Expression, bindings: Bindings): unknown {
   }
 }
 
-function draw(node: MarkupNode, components: ComponentMap, bindings: Bindings): React.ReactNode {
+interface Drawing {
+  components: ComponentMap;
+  bindings: Bindings;
+  attributes: ReadonlySet<string>;
+}
+
+function draw(node: MarkupNode, drawing: Drawing): React.ReactNode {
+  const { components, bindings, attributes } = drawing;
   if (node.kind === 'text') return node.text;
   if (node.kind === 'expression') return valueOf(node.value, bindings) as React.ReactNode;
   const component = Object.prototype.hasOwnProperty.call(components, node.name) ? components[node.name] : undefined;
   if (!component) return null;
   // A later attribute of the same name wins, as in JSX.
-  const props = Object.fromEntries(node.attributes.map(([name, value]) => [name, valueOf(value, bindings)]));
-  const children = node.children.map((child) => draw(child, components, bindings));
-  return React.createElement(component, props, ...children);
+  const props = Object.fromEntries(
+    node.attributes.filter(([name]) => attributes.has(name)).map(([name, value]) => [name, valueOf(value, bindings)]),
+  );
+  const children = node.children.map((child) => draw(child, drawing));
+  return React.createElement(component, withSafeLinks(props), ...children);
 }
 
 export interface MarkupRendererProps {
   markup: string;
   components: ComponentMap;
   bindings: Bindings;
+  /** The attribute names that reach the components; any other attribute is left out. */
+  attributes: ReadonlySet<string>;
 }
 
 /** The markup's elements without a wrapper; nothing for markup that cannot be read. */
-export function MarkupRenderer({ markup, components, bindings }: MarkupRendererProps) {
+export function MarkupRenderer({ markup, components, bindings, attributes }: MarkupRendererProps) {
   const nodes = React.useMemo(() => parseMarkup(markup), [markup]);
   if (!nodes) return null;
-  return React.createElement(React.Fragment, null, ...nodes.map((node) => draw(node, components, bindings)));
+  const drawing = { components, bindings, attributes };
+  return React.createElement(React.Fragment, null, ...nodes.map((node) => draw(node, drawing)));
 }

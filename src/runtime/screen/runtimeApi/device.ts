@@ -94,8 +94,8 @@ export const deviceMethods = {
     if (WEB_ADDRESS.test(source)) {
       path = await fetchOrCopyExternalAssetIfNeeded(source);
     } else {
-      const { assets, userAccessToken, isCompanion } = this.state;
-      path = getFilePath(await getAssetURI(source, assets, userAccessToken, isCompanion));
+      const { assets, isCompanion } = this.state;
+      path = getFilePath(await getAssetURI(source, assets, isCompanion));
     }
     return readBase64File(path);
   },
