@@ -6,28 +6,10 @@ import { join } from 'node:path';
 
 import { startCompanion } from '../scripts/companion.mjs';
 import { newCheckedPage, screenshot, test } from './harness.mjs';
+import { ADA, control, until } from './backendHelpers.mjs';
 
-const ADA = '5f1a2b3c4d5e6f7a8b9c0d1e';
 const HELLO_PROJECT = '64b7f0a1c2d3e4f5a6b7c8d9';
 const OUTAGE_MS = Number(process.env.E2E_OUTAGE_MS ?? 60_000);
-
-async function control(backend, path, body) {
-  const res = await fetch(`${backend.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${path} answered ${res.status}: ${await res.text()}`);
-  return res.json();
-}
-
-async function until(check, what, ms = 30_000) {
-  const deadline = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 test('sign in with a link code, follow a live test through a backend outage, leave it', async ({ browser }) => {
   const outDir = mkdtempSync(join(tmpdir(), 'e2e-companion-'));
@@ -55,7 +37,7 @@ test('sign in with a link code, follow a live test through a backend outage, lea
     await page.getByTestId(`project-list-item-${HELLO_PROJECT}`).waitFor();
     await screenshot(page, 'companion-2-home');
     // The home follows the user from its subscription on; a mark pushed before it would be missed.
-    await until(() => companion.backend.store.pubsub.listenerCount(`user:${ADA}`) > 0, 'the user subscription');
+    await until(() => companion.backend.store.pubsub.listenerCount(`user:${ADA}`) > 0, 'the user subscription', 30_000);
 
     await control(companion.backend, '/control/live-test', { userId: ADA, projectId: HELLO_PROJECT });
     await page.getByTestId('project-bar').waitFor();
@@ -82,14 +64,22 @@ test('sign in with a link code, follow a live test through a backend outage, lea
     await page.getByText('Edited in the editor').waitFor();
     const backend = await companion.restartBackend();
     await control(backend, '/control/live-test', { userId: ADA, projectId: HELLO_PROJECT });
-    await until(() => backend.store.pubsub.listenerCount(`project:${HELLO_PROJECT}`) > 0, 'the project subscription');
+    await until(
+      () => backend.store.pubsub.listenerCount(`project:${HELLO_PROJECT}`) > 0,
+      'the project subscription',
+      30_000,
+    );
     await control(backend, `/control/projects/${HELLO_PROJECT}/property`, label('Back after the outage'));
     await page.getByText('Back after the outage').waitFor({ timeout: 20_000 });
     await screenshot(page, 'companion-6-edit-after-outage');
 
     await page.getByTestId('project-bar-leave').click();
     await page.getByTestId('project-list').waitFor();
-    await until(() => backend.store.users.get(ADA).currentLiveTestProjectId === null, 'the reset on the backend');
+    await until(
+      () => backend.store.users.get(ADA).currentLiveTestProjectId === null,
+      'the reset on the backend',
+      30_000,
+    );
     await screenshot(page, 'companion-7-left');
     if (page.problems().length) throw new Error(page.problems().join('\n'));
   } catch (error) {

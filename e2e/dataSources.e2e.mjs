@@ -7,27 +7,9 @@ import { join } from 'node:path';
 
 import { startCompanion } from '../scripts/companion.mjs';
 import { newCheckedPage, screenshot, test } from './harness.mjs';
+import { ADA, control, until } from './backendHelpers.mjs';
 
-const ADA = '5f1a2b3c4d5e6f7a8b9c0d1e';
 const SHARED_NOTES_PROJECT = '64b7f0a1c2d3e4f5a6b7c8db';
-
-async function control(backend, path, body) {
-  const res = await fetch(`${backend.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${path} answered ${res.status}: ${await res.text()}`);
-  return res.json();
-}
-
-async function until(check, what, ms = 15_000) {
-  const deadline = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 /** The note titles the phone shows, top to bottom, each drawn where a person can see it. */
 async function shownTitles(page) {

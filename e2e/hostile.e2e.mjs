@@ -8,8 +8,8 @@ import { join } from 'node:path';
 import { startCompanion } from '../scripts/companion.mjs';
 import { packageApp } from '../scripts/packageApp.mjs';
 import { buildAndServe, newCheckedPage, ROOT, screenshot, test } from './harness.mjs';
+import { ADA, check, control, until } from './backendHelpers.mjs';
 
-const ADA = '5f1a2b3c4d5e6f7a8b9c0d1e';
 const HELLO_PROJECT = '64b7f0a1c2d3e4f5a6b7c8d9';
 // What a tap on a planted link would do: change the page's title.
 const LABEL_LINK = "javascript:document.title='owned-by-label'";
@@ -19,18 +19,6 @@ const SOMETHING_WRONG = 'Looks like something went wrong';
 // Block code's time budget, and what the page may take beyond it to show the message.
 const BUDGET_MS = 3000;
 const SLACK_MS = 2500;
-
-function check(condition, message) {
-  if (!condition) throw new Error(message);
-}
-
-async function until(condition, what, ms = 20_000) {
-  const deadline = Date.now() + ms;
-  while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 /** The anchors of the page (and its frames) whose address runs script. */
 async function scriptLinks(page) {
@@ -177,16 +165,6 @@ test('the designer frame: script links of a label and of design markup do nothin
   }
 });
 
-async function control(backend, path, body) {
-  const res = await fetch(`${backend.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${path} answered ${res.status}: ${await res.text()}`);
-  return res.json();
-}
-
 test('the companion: a live-edited script link does nothing, block code cannot read the token, an endless handler is stopped and the next edit draws', async ({
   browser,
 }) => {
@@ -212,7 +190,7 @@ test('the companion: a live-edited script link does nothing, block code cannot r
     const accepted = await control(companion.backend, '/control/link-codes/accept', { code, userId: ADA });
     check(accepted.delivered, 'the phone was not following its link code');
     await page.getByTestId('project-list').waitFor();
-    await until(() => companion.backend.store.pubsub.listenerCount(`user:${ADA}`) > 0, 'the user subscription');
+    await until(() => companion.backend.store.pubsub.listenerCount(`user:${ADA}`) > 0, 'the user subscription', 20_000);
     await control(companion.backend, '/control/live-test', { userId: ADA, projectId: HELLO_PROJECT });
     await page.getByText('Press the button').waitFor();
     const title = await page.title();

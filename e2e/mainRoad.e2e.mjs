@@ -7,23 +7,11 @@ import { join } from 'node:path';
 
 import { startCompanion } from '../scripts/companion.mjs';
 import { newCheckedPage, screenshot, test } from './harness.mjs';
+import { ADA, check, until } from './backendHelpers.mjs';
 
-const ADA = '5f1a2b3c4d5e6f7a8b9c0d1e';
 const HELLO_PROJECT = '64b7f0a1c2d3e4f5a6b7c8d9';
 const TUTORIAL_PROJECT = '64b7f0a1c2d3e4f5a6b7c9f0';
 const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true };
-
-function check(condition, what) {
-  if (!condition) throw new Error(what);
-}
-
-async function until(check, what, ms = 15_000) {
-  const deadline = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 /** A finger pulling from (x, y) down by `distance`, through the browser's own touch input. */
 async function pullDown(page, { x, y }, distance, { whilePulled } = {}) {
