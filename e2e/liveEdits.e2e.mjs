@@ -5,28 +5,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startCompanion } from '../scripts/companion.mjs';
+import { ADA, control, until } from './backendHelpers.mjs';
 import { newCheckedPage, screenshot, test } from './harness.mjs';
 
-const ADA = '5f1a2b3c4d5e6f7a8b9c0d1e';
 const HELLO_PROJECT = '64b7f0a1c2d3e4f5a6b7c8d9';
-
-async function control(backend, path, body) {
-  const res = await fetch(`${backend.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${path} answered ${res.status}: ${await res.text()}`);
-  return res.json();
-}
-
-async function until(check, what, ms = 30_000) {
-  const deadline = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 test('a live edit of another screen keeps the shown screen’s state; an edit of the shown screen rebuilds it', async ({
   browser,
