@@ -27,6 +27,7 @@ import { FirebaseApp } from '../../services/FirebaseApp';
 import { idOfRouteName, navigationRef, routeNameOf } from '../navigation';
 import { BlockCodeBudgetError, blockCodeBudget } from '../screen/codeBudget';
 import { NavigatorTree } from './NavigatorTree';
+import type { NavigatorTreeProps } from './NavigatorTree';
 import type { ScreenProps } from '../screen/types';
 
 // Views that these tests need in the class table: one whose render throws, and recorders for the hidden
@@ -95,8 +96,8 @@ describe('nested navigators', () => {
     renderTree({ components: nestedProject(), blockly: countingBlockly(['s1', 's2', 's3', 's4', 's5']) });
     await settle();
     expect(currentRoute()).toBe('s1');
-    // The first screen consumes the variable flag, which renders the tree, and so the screen, once more.
-    expect(builtScreens()).toEqual(['s1', 's1']);
+    // The first screen consumes the variable flag, which renders the tree once more; the unchanged screen stays.
+    expect(builtScreens()).toEqual(['s1']);
     resetBuiltScreens();
 
     await navigate('d', { screen: 'st', params: { screen: 's2' } });
@@ -130,15 +131,82 @@ describe('nested navigators', () => {
     expect(stack?.routes.map((r) => r.name)).toEqual(['s1']);
   });
 
-  test('a new render of the tree replaces the shown screens with instances of new classes', async () => {
-    const components = nestedProject();
-    const blockly = countingBlockly(['s1']);
-    const { update } = renderTree({ components, blockly });
-    await settle();
-    resetBuiltScreens();
-    update({ components: nestedProject(), blockly });
-    await settle();
-    expect(builtScreens()).toEqual(['s1']);
+  describe('a new render keeps a mounted screen only while nothing it shows or holds changed', () => {
+    const stack = (s1: Partial<ComponentNode> = {}, s2: Partial<ComponentNode> = {}) =>
+      rootNode([navigatorNode('st', 'StackNavigator', [screenNode('s1', s1), screenNode('s2', s2)])]);
+    const label = (text: string): ComponentNode => ({
+      id: 'l1',
+      type: 'Label',
+      reactType: 'Text',
+      name: 'Label1',
+      properties: { Text: text },
+      children: [],
+    });
+    const blockly = { ...countingBlockly(['s1', 's2']) };
+    const timer = api([{ id: 't1', type: 'Alert', name: 'Alert1', properties: {} }]);
+
+    test.each<[string, Partial<NavigatorTreeProps>, Partial<NavigatorTreeProps>, string[]]>([
+      ['the same content in new objects', {}, {}, []],
+      [
+        'a change on another screen only',
+        {},
+        { components: stack({ children: [label('old')] }, { children: [label('new')] }) },
+        [],
+      ],
+      ['a new hash of a project without services or variables', { hash: 'h1' }, { hash: 'h2' }, []],
+      ['a change of the screen’s subtree', {}, { components: stack({ children: [label('new')] }) }, ['s1']],
+      [
+        'a change of the screen’s block entry',
+        {},
+        { blockly: { ...blockly, s1: { code: blockly.s1.code + '\nvoid 1;' } } },
+        ['s1'],
+      ],
+      ['a change of the project settings', {}, { settings: { theme: 'dark' } as never }, ['s1']],
+      ['a new hash that renews service instances', { apiComponents: timer, hash: 'h1' }, { hash: 'h2' }, ['s1']],
+      [
+        'a new hash that runs variable definitions again',
+        { blockly: { ...blockly, s2: { code: '', appVariableDefCode: 'void 0;' } }, hash: 'h1' },
+        { hash: 'h2' },
+        ['s1'],
+      ],
+      [
+        'a screen drawing data sources',
+        { components: stack({ children: [{ ...label('old'), type: 'List View' }] }) },
+        {},
+        ['s1'],
+      ],
+    ])('%s', async (_case, first, change, rebuilt) => {
+      const base: NavigatorTreeProps = {
+        components: stack({ children: [label('old')] }),
+        blockly,
+        isCompanion: true,
+        ...first,
+      };
+      const { update, container } = renderTree(base);
+      await settle();
+      resetBuiltScreens();
+      // The same content in new objects, as each message brings it, with the change laid over it.
+      const next = JSON.parse(JSON.stringify(base)) as NavigatorTreeProps;
+      update({ ...next, isCompanion: true, ...change });
+      await settle();
+      expect(builtScreens()).toEqual(rebuilt);
+      expect(container.textContent).toContain(change.components && rebuilt.length ? 'new' : 'old');
+    });
+
+    test('a kept screen keeps its state and reads the newest project through its bundle', async () => {
+      const g = globalThis as { __s1?: { getComponents(): ComponentNode | undefined } };
+      const keep = { code: 'globalThis.__s1 = this;' };
+      const components = stack({ children: [label('old')] });
+      const { update, container } = renderTree({ components, blockly: { s1: keep }, isCompanion: true });
+      await settle();
+      const first = g.__s1!;
+      const changed = stack({ children: [label('old')] }, { name: 'Renamed' });
+      update({ components: changed, blockly: { s1: keep }, isCompanion: true });
+      await settle();
+      expect(g.__s1).toBe(first);
+      expect(first.getComponents()).toBe(changed);
+      expect(container.textContent).toContain('old');
+    });
   });
 
   test('a tree root without children says so instead of drawing a blank page; its services are still mounted', async () => {

@@ -31,6 +31,7 @@ import { ProjectProblemView } from './ProjectProblemView';
 import { projectProblem } from './projectProblems';
 import type { NavConfig, NavigatorDetails, ScreenDetails } from './RootStack';
 import { RootStack } from './RootStack';
+import { hasVariableDefinitions, sameScreenContent, sameSharedScreenProps } from './screenReuse';
 import { getTabIcon } from './tabIcon';
 import { WebAppFooter } from './WebAppFooter';
 
@@ -102,6 +103,11 @@ export class NavigatorTree extends React.Component<NavigatorTreeProps, Navigator
   ranVariableInitCode = false;
   backgroundWebViewIdsToRefs: Record<string, unknown> = {};
   backgroundWebViewIdsToScreenReceiveMessage = new Map<string, Map<string, MessageHandler>>();
+  /** The bundle and the screen classes of the last render, from which unchanged mounted screens are kept. */
+  private lastScreenProps?: ScreenProps;
+  private lastScreenClasses = new Map<string, ScreenClass>();
+  /** Service instances were renewed since the last render: screens registered with the old ones. */
+  private servicesRenewed = false;
   // Errors already alerted: a failing project draws again on every tap and every new props, and one error
   // gets one dialog. Render errors are forgotten once the project draws; code errors with a new version.
   private alertedRenderErrors = new Set<string>();
@@ -167,12 +173,14 @@ export class NavigatorTree extends React.Component<NavigatorTreeProps, Navigator
   UNSAFE_componentWillReceiveProps(next: NavigatorTreeProps): void {
     if (this.state.renderError !== undefined) this.setState({ renderError: undefined });
     if (next.hash === this.props.hash) return;
+    const held = this.serviceInstanceCount();
     this.alertedCodeErrors.clear();
     this.apiComponentManager.unmountAPIComponents();
     const copies = initializeBlockExtensions(next);
     if (copies.blockExtensionModules.length > 0 || this.state.blockExtensionModules) this.setState(copies);
     this.apiComponentManager.instantiateAPIComponents(copies.apiComponents, this.serviceAppProps(next));
     this.apiComponentManager.mountAPIComponents();
+    if (held > 0 || this.serviceInstanceCount() > 0) this.servicesRenewed = true;
     this.executeVariableInitCode(next);
   }
 
@@ -182,6 +190,11 @@ export class NavigatorTree extends React.Component<NavigatorTreeProps, Navigator
     this.apiComponentManager.unmountAPIComponents();
     // The project has ended: its Firebase apps and their listeners go with it.
     FirebaseApp.deleteApps().catch((error: unknown) => console.error(error));
+  }
+
+  private serviceInstanceCount(): number {
+    const manager = this.apiComponentManager;
+    return Object.keys(manager.getAPIComponentInstances() ?? {}).length + (manager.dynamicApiComponents?.length ?? 0);
   }
 
   private serviceAppProps(props: NavigatorTreeProps) {
@@ -374,14 +387,37 @@ export class NavigatorTree extends React.Component<NavigatorTreeProps, Navigator
     return getTabIcon(properties, this.props);
   }
 
-  /** Screen classes for this render, one per screen and header flag: navigating reuses them. */
+  /**
+   * Screen classes for this render, one per screen and header flag: navigating reuses them. A mounted screen
+   * keeps its class, and so its instance, when its subtree and block entry and the project's shared parts are
+   * unchanged, no service instance it may have registered with was renewed, and no raised flag asks a screen to
+   * run variable definitions. Every other screen is built anew from this render's bundle.
+   */
   private screenFactory(screenProps: ScreenProps): (screenId: string, hasHeaderShown: boolean) => ScreenClass {
     const made = new Map<string, ScreenClass>();
+    const previous = this.lastScreenProps;
+    const earlierClasses = this.lastScreenClasses;
+    const mayKeep =
+      !!previous &&
+      !this.props.isDndEditor &&
+      !this.servicesRenewed &&
+      !(screenProps.runVariableInitCode && hasVariableDefinitions(screenProps.blockly)) &&
+      sameSharedScreenProps(previous, screenProps);
+    this.lastScreenProps = screenProps;
+    this.lastScreenClasses = made;
+    this.servicesRenewed = false;
     return (screenId, hasHeaderShown) => {
       const key = `${hasHeaderShown ? 1 : 0}:${screenId}`;
       let screenClass = made.get(key);
       if (!screenClass) {
-        screenClass = makeScreen(screenId, { ...screenProps, hasHeaderShown });
+        const bundle = { ...screenProps, hasHeaderShown };
+        const earlier = earlierClasses.get(key);
+        if (mayKeep && earlier && earlier.live.size > 0 && sameScreenContent(screenId, previous, screenProps)) {
+          earlier.renew(bundle);
+          screenClass = earlier;
+        } else {
+          screenClass = makeScreen(screenId, bundle);
+        }
         made.set(key, screenClass);
       }
       return screenClass;

@@ -71,6 +71,8 @@ export class Screen extends React.Component<ScreenComponentProps, ScreenState> {
   /** Set on each class that `makeScreen` makes. */
   static screenId: string;
   static screenProps: ScreenProps;
+  /** The mounted instances of a class that `makeScreen` made. */
+  static live?: Set<Screen>;
 
   screenId: string;
   screenProps: ScreenProps;
@@ -179,6 +181,7 @@ export class Screen extends React.Component<ScreenComponentProps, ScreenState> {
   }
 
   componentDidMount(): void {
+    (this.constructor as typeof Screen).live?.add(this);
     this.mountScreen();
   }
 
@@ -191,6 +194,7 @@ export class Screen extends React.Component<ScreenComponentProps, ScreenState> {
   }
 
   componentWillUnmount(): void {
+    (this.constructor as typeof Screen).live?.delete(this);
     this.unmountScreen();
   }
 
@@ -210,12 +214,21 @@ Object.assign(
   designerMethods,
 );
 
-export type ScreenClass = typeof Screen;
+export type ScreenClass = typeof Screen & {
+  live: Set<Screen>;
+  /** Hands a kept class and its mounted instances the bundle of a newer render with the same content. */
+  renew(screenProps: ScreenProps): void;
+};
 
-/** A new screen class for one screen id and one bundle; the class keeps both for its whole life. */
+/** A new screen class for one screen id and one bundle; the class keeps its id for its whole life. */
 export function makeScreen(screenId: string, screenProps: ScreenProps): ScreenClass {
   return class extends Screen {
     static screenId = screenId;
     static screenProps = screenProps;
+    static live = new Set<Screen>();
+    static renew(next: ScreenProps): void {
+      this.screenProps = next;
+      for (const screen of this.live) screen.screenProps = next;
+    }
   };
 }
