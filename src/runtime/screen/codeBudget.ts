@@ -114,12 +114,29 @@ function isNode(value: unknown): value is AstNode {
   return !!value && typeof value === 'object' && typeof (value as AstNode).type === 'string';
 }
 
+// A loop or a catch clause needs one of these keywords, and a keyword cannot be written with escapes: a text
+// without any of them has nothing to instrument, and the parser need not read it.
+const MAY_HOLD_LOOPS = /for|while|do|catch/;
+// Screens evaluate the same code again at every rebuild and live edit; the texts are kept by their source.
+const INSTRUMENTED_KEPT = 64;
+const instrumented = new Map<string, string>();
+
 /**
  * The code with the budget's calls added: `tick()` at the start of every loop body (a body that is not a
  * block is wrapped in one) and `check()` at the start of every catch clause. A text the parser cannot read is
  * answered unchanged: compiling it fails with the engine's own syntax error, as before.
  */
 export function instrumentBlockCode(text: string): string {
+  if (!MAY_HOLD_LOOPS.test(text)) return text;
+  const kept = instrumented.get(text);
+  if (kept !== undefined) return kept;
+  const result = instrumentedText(text);
+  if (instrumented.size >= INSTRUMENTED_KEPT) instrumented.delete(instrumented.keys().next().value as string);
+  instrumented.set(text, result);
+  return result;
+}
+
+function instrumentedText(text: string): string {
   let program: AstNode;
   try {
     program = parse(text, {
