@@ -29,6 +29,16 @@ const AIMS = {
   heapGrowthMb: 3,
 };
 
+// `npm run bench -- app render` runs only those groups: render, press, evaluation, updates, heap, companion, app.
+const GROUPS = ['render', 'press', 'evaluation', 'updates', 'heap', 'companion', 'app'];
+const asked = process.argv.slice(2).filter((arg) => !arg.startsWith('-'));
+const unknown = asked.filter((group) => !GROUPS.includes(group));
+if (unknown.length) {
+  console.error(`Unknown bench group ${unknown.join(', ')}; the groups are ${GROUPS.join(', ')}.`);
+  process.exit(2);
+}
+const wants = (group) => asked.length === 0 || asked.includes(group);
+
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -91,152 +101,170 @@ async function builtAppFigures(browser) {
   }
 }
 
-const site = await buildAndServe('e2e/pages/bench');
+const site =
+  wants('render') || wants('press') || wants('evaluation') || wants('updates') || wants('heap')
+    ? await buildAndServe('e2e/pages/bench')
+    : undefined;
 const browser = await launchBrowser(executablePath);
 try {
-  const page = await browser.newPage({ viewport: { width: 420, height: 800 } });
   const problems = [];
-  page.on('pageerror', (error) => problems.push(String(error)));
-  await page.goto(site.url);
-  await page.waitForFunction(() => document.title === 'bench ready');
-  const cdp = await page.context().newCDPSession(page);
+  if (site) {
+    const page = await browser.newPage({ viewport: { width: 420, height: 800 } });
+    page.on('pageerror', (error) => problems.push(String(error)));
+    await page.goto(site.url);
+    await page.waitForFunction(() => document.title === 'bench ready');
+    const cdp = await page.context().newCDPSession(page);
 
-  // Warm up every road once, so style injection and compilation are not counted.
-  await page.evaluate(() => window.bench.plainFirstRender());
-  await page.evaluate(() => window.bench.runtimeFirstRender());
-  await page.evaluate(() => window.bench.runtimeFirstRenderWithCode());
-  await page.evaluate(() => window.bench.evaluations(100, 2));
-  await page.evaluate(() => window.bench.takeEvaluations());
+    // Warm up every road once, so style injection and compilation are not counted.
+    await page.evaluate(() => window.bench.plainFirstRender());
+    await page.evaluate(() => window.bench.runtimeFirstRender());
+    await page.evaluate(() => window.bench.runtimeFirstRenderWithCode());
+    await page.evaluate(() => window.bench.evaluations(100, 2));
+    await page.evaluate(() => window.bench.takeEvaluations());
+    console.log('Figures of one run (medians); each with its aim and whether this run met it.');
 
-  // The roads interleaved, so that an order effect falls on each alike.
-  const runtime = [];
-  const plain = [];
-  const withCode = [];
-  const settledRuntime = [];
-  const settledPlain = [];
-  for (let n = 0; n < RUNS; n++) {
-    plain.push(await page.evaluate(() => window.bench.plainFirstRender()));
-    runtime.push(await page.evaluate(() => window.bench.runtimeFirstRender()));
-    withCode.push(await page.evaluate(() => window.bench.runtimeFirstRenderWithCode()));
+    if (wants('render')) {
+      // The roads interleaved, so that an order effect falls on each alike.
+      const runtime = [];
+      const plain = [];
+      const withCode = [];
+      const settledRuntime = [];
+      const settledPlain = [];
+      for (let n = 0; n < RUNS; n++) {
+        plain.push(await page.evaluate(() => window.bench.plainFirstRender()));
+        runtime.push(await page.evaluate(() => window.bench.runtimeFirstRender()));
+        withCode.push(await page.evaluate(() => window.bench.runtimeFirstRenderWithCode()));
+      }
+      for (let n = 0; n < 7; n++) {
+        settledPlain.push(await page.evaluate(() => window.bench.plainSettled()));
+        settledRuntime.push(await page.evaluate(() => window.bench.runtimeSettled()));
+      }
+      await page.evaluate(() => window.bench.takeEvaluations());
+      const shownMedian = (runs) => median(runs.map((run) => run.shown));
+      const laidOutMedian = (runs) => median(runs.map((run) => run.laidOut));
+      const laidOutRatio = laidOutMedian(runtime) / laidOutMedian(plain);
+      const settledRatio = median(settledRuntime) / median(settledPlain);
+      console.log(
+        `    first render, 100 components (50 labels, 50 buttons), until shown: runtime ${ms(shownMedian(runtime))},` +
+          ` plain ${ms(shownMedian(plain))}; with block code ${ms(shownMedian(withCode))}`,
+      );
+      line(
+        'first render, laid out, runtime / plain react-native-web with real touchables',
+        `${laidOutRatio.toFixed(2)} (${ms(laidOutMedian(runtime))} / ${ms(laidOutMedian(plain))}; with block code ${ms(laidOutMedian(withCode))})`,
+        `<= ${AIMS.laidOutRatio}`,
+        laidOutRatio <= AIMS.laidOutRatio,
+      );
+      line(
+        'settled (render until the main thread is quiet), 100 components, runtime / plain',
+        `${settledRatio.toFixed(2)} (${ms(median(settledRuntime))} / ${ms(median(settledPlain))})`,
+        `<= ${AIMS.settledRatio}`,
+        settledRatio <= AIMS.settledRatio,
+      );
+    }
+
+    if (wants('press')) {
+      const press100 = await page.evaluate((count) => window.bench.presses(100, count), PRESSES);
+      const press500 = await page.evaluate((count) => window.bench.presses(500, count), PRESSES);
+      await page.evaluate(() => window.bench.takeEvaluations());
+      line(
+        'press to updated label, 100 components',
+        ms(median(press100)),
+        `<= ${AIMS.press100Ms} ms`,
+        median(press100) <= AIMS.press100Ms,
+      );
+      line(
+        'press to updated label, 500 components',
+        ms(median(press500)),
+        `<= ${AIMS.press500Ms} ms`,
+        median(press500) <= AIMS.press500Ms,
+      );
+    }
+
+    if (wants('evaluation')) {
+      const evaluation = {};
+      for (const size of [100, 1000, 10000]) {
+        evaluation[size] = median(await page.evaluate((s) => window.bench.evaluations(s, s === 10000 ? 5 : 9), size));
+      }
+      console.log(`    block-code evaluation, 100 components with code: ${ms(evaluation[100])}`);
+      line(
+        'block-code evaluation, 1,000 components with code',
+        ms(evaluation[1000]),
+        `<= ${AIMS.evaluation1000Ms} ms`,
+        evaluation[1000] <= AIMS.evaluation1000Ms,
+      );
+      line(
+        'block-code evaluation, 10,000 components with code',
+        ms(evaluation[10000]),
+        `<= ${AIMS.evaluation10000Ms} ms`,
+        evaluation[10000] <= AIMS.evaluation10000Ms,
+      );
+    }
+
+    if (wants('updates')) {
+      const updates = [];
+      const updatesWithCode = [];
+      for (let n = 0; n < 2; n++) {
+        updates.push(...(await page.evaluate((count) => window.bench.updates(count, false), UPDATES / 2)));
+        updatesWithCode.push(...(await page.evaluate((count) => window.bench.updates(count, true), UPDATES / 2)));
+      }
+      line(
+        'project update to the re-rendered screen, 5 screens x 100',
+        `${ms(median(updates))} (with block code ${ms(median(updatesWithCode))})`,
+        `<= ${AIMS.updateMs} ms`,
+        median(updates) <= AIMS.updateMs,
+      );
+    }
+
+    if (wants('heap')) {
+      const heap = async () => {
+        await cdp.send('HeapProfiler.collectGarbage');
+        await cdp.send('HeapProfiler.collectGarbage');
+        return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+      };
+      await page.evaluate(() => window.bench.cycles(1));
+      const before = await heap();
+      await page.evaluate((count) => window.bench.cycles(count), CYCLES);
+      const after = await heap();
+      const growthMb = (after - before) / (1024 * 1024);
+      line(
+        `JS heap growth after ${CYCLES} open/close cycles`,
+        `${growthMb.toFixed(2)} MB`,
+        `< ${AIMS.heapGrowthMb} MB`,
+        growthMb < AIMS.heapGrowthMb,
+      );
+    }
+    await page.close();
   }
-  for (let n = 0; n < 7; n++) {
-    settledPlain.push(await page.evaluate(() => window.bench.plainSettled()));
-    settledRuntime.push(await page.evaluate(() => window.bench.runtimeSettled()));
-  }
-  await page.evaluate(() => window.bench.takeEvaluations());
-  const press100 = await page.evaluate((count) => window.bench.presses(100, count), PRESSES);
-  const press500 = await page.evaluate((count) => window.bench.presses(500, count), PRESSES);
-  await page.evaluate(() => window.bench.takeEvaluations());
-  const evaluation = {};
-  for (const size of [100, 1000, 10000]) {
-    evaluation[size] = median(await page.evaluate((s) => window.bench.evaluations(s, s === 10000 ? 5 : 9), size));
-  }
-  const updates = [];
-  const updatesWithCode = [];
-  for (let n = 0; n < 2; n++) {
-    updates.push(...(await page.evaluate((count) => window.bench.updates(count, false), UPDATES / 2)));
-    updatesWithCode.push(...(await page.evaluate((count) => window.bench.updates(count, true), UPDATES / 2)));
-  }
-
-  const heap = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-  };
-  await page.evaluate(() => window.bench.cycles(1));
-  const before = await heap();
-  await page.evaluate((count) => window.bench.cycles(count), CYCLES);
-  const after = await heap();
-  await page.close();
-
-  const shownMedian = (runs) => median(runs.map((run) => run.shown));
-  const laidOutMedian = (runs) => median(runs.map((run) => run.laidOut));
-  const laidOutRatio = laidOutMedian(runtime) / laidOutMedian(plain);
-  const settledRatio = median(settledRuntime) / median(settledPlain);
-
-  console.log('Figures of one run (medians); each with its aim and whether this run met it.');
-  console.log(
-    `    first render, 100 components (50 labels, 50 buttons), until shown: runtime ${ms(shownMedian(runtime))},` +
-      ` plain ${ms(shownMedian(plain))}; with block code ${ms(shownMedian(withCode))}`,
-  );
-  line(
-    'first render, laid out, runtime / plain react-native-web with real touchables',
-    `${laidOutRatio.toFixed(2)} (${ms(laidOutMedian(runtime))} / ${ms(laidOutMedian(plain))}; with block code ${ms(laidOutMedian(withCode))})`,
-    `<= ${AIMS.laidOutRatio}`,
-    laidOutRatio <= AIMS.laidOutRatio,
-  );
-  line(
-    'settled (render until the main thread is quiet), 100 components, runtime / plain',
-    `${settledRatio.toFixed(2)} (${ms(median(settledRuntime))} / ${ms(median(settledPlain))})`,
-    `<= ${AIMS.settledRatio}`,
-    settledRatio <= AIMS.settledRatio,
-  );
-  line(
-    'press to updated label, 100 components',
-    ms(median(press100)),
-    `<= ${AIMS.press100Ms} ms`,
-    median(press100) <= AIMS.press100Ms,
-  );
-  line(
-    'press to updated label, 500 components',
-    ms(median(press500)),
-    `<= ${AIMS.press500Ms} ms`,
-    median(press500) <= AIMS.press500Ms,
-  );
-  console.log(`    block-code evaluation, 100 components with code: ${ms(evaluation[100])}`);
-  line(
-    'block-code evaluation, 1,000 components with code',
-    ms(evaluation[1000]),
-    `<= ${AIMS.evaluation1000Ms} ms`,
-    evaluation[1000] <= AIMS.evaluation1000Ms,
-  );
-  line(
-    'block-code evaluation, 10,000 components with code',
-    ms(evaluation[10000]),
-    `<= ${AIMS.evaluation10000Ms} ms`,
-    evaluation[10000] <= AIMS.evaluation10000Ms,
-  );
-  line(
-    'project update to the re-rendered screen, 5 screens x 100',
-    `${ms(median(updates))} (with block code ${ms(median(updatesWithCode))})`,
-    `<= ${AIMS.updateMs} ms`,
-    median(updates) <= AIMS.updateMs,
-  );
-  const growthMb = (after - before) / (1024 * 1024);
-  line(
-    `JS heap growth after ${CYCLES} open/close cycles`,
-    `${growthMb.toFixed(2)} MB`,
-    `< ${AIMS.heapGrowthMb} MB`,
-    growthMb < AIMS.heapGrowthMb,
-  );
 
   // The companion against the local backend: a live-test edit to the re-rendered screen.
-  reportCompanionEdits(await benchCompanionEdits(browser), line);
+  if (wants('companion')) reportCompanionEdits(await benchCompanionEdits(browser), line);
 
-  const app = await builtAppFigures(browser);
-  console.log(
-    `    built app chunks: ${app.chunks
-      .slice(0, 6)
-      .map((chunk) => `${chunk.name} ${chunk.kb.toFixed(0)} kB (${chunk.gzipKb.toFixed(0)} kB gzip)`)
-      .join(', ')}`,
-  );
-  line(
-    'built-app main chunk, gzip',
-    `${app.main.gzipKb.toFixed(0)} kB (${app.main.kb.toFixed(0)} kB)`,
-    `<= ${AIMS.mainChunkGzipKb} kB`,
-    app.main.gzipKb <= AIMS.mainChunkGzipKb,
-  );
-  line(
-    'built app, first text on the local server',
-    ms(app.firstText),
-    `<= ${AIMS.firstTextMs} ms`,
-    app.firstText <= AIMS.firstTextMs,
-  );
+  if (wants('app')) {
+    const app = await builtAppFigures(browser);
+    console.log(
+      `    built app chunks: ${app.chunks
+        .slice(0, 6)
+        .map((chunk) => `${chunk.name} ${chunk.kb.toFixed(0)} kB (${chunk.gzipKb.toFixed(0)} kB gzip)`)
+        .join(', ')}`,
+    );
+    line(
+      'built-app main chunk, gzip',
+      `${app.main.gzipKb.toFixed(0)} kB (${app.main.kb.toFixed(0)} kB)`,
+      `<= ${AIMS.mainChunkGzipKb} kB`,
+      app.main.gzipKb <= AIMS.mainChunkGzipKb,
+    );
+    line(
+      'built app, first text on the local server',
+      ms(app.firstText),
+      `<= ${AIMS.firstTextMs} ms`,
+      app.firstText <= AIMS.firstTextMs,
+    );
+  }
   if (problems.length) {
     console.log(`page errors:\n${problems.join('\n')}`);
     process.exitCode = 1;
   }
 } finally {
   await browser.close();
-  await site.close();
+  await site?.close();
 }
