@@ -1,5 +1,5 @@
 import { ApolloProvider as ClientProvider } from '@apollo/client';
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 
@@ -7,6 +7,7 @@ import { startBackend, WEB_APP } from '../../../dev/backend/testing';
 import type { Backend } from '../../../dev/backend/testing';
 import { startLocalServer } from '../../../test/httpServer';
 import type { LocalServer } from '../../../test/httpServer';
+import { neededByTypes, onDemand } from '../../library/onDemand';
 import { setMobileBrowser } from '../../platform/mobileBrowser';
 import { createMemoryMobileBrowser } from '../../platform/mobileBrowser/memory';
 import { BACKEND_HOST, WEB_APP_ERROR_ICON_URL } from '../../config';
@@ -83,6 +84,20 @@ describe('a built app', () => {
   ])('with %j the runner is %s', (flags, runner) => {
     render(<AppWrapper {...flags} />);
     expect(lastRun().runner).toBe(runner);
+  });
+
+  test('draws the navigator tree only once the pieces its project needs are loaded', async () => {
+    let loaded!: (value: string) => void;
+    neededByTypes(
+      ['Gauge'],
+      onDemand('gauge', () => new Promise<string>((resolve) => (loaded = resolve))),
+    );
+    const gauge = { id: 'g', type: 'Gauge', name: 'Gauge1', properties: {}, children: [] };
+    render(<AppWrapper components={{ id: 'root', type: 'Root', name: 'Root', properties: {}, children: [gauge] }} />);
+    expect(screen.getByTestId('project-loading')).toBeTruthy();
+    expect(runs).toEqual([]);
+    await act(async () => loaded('gauge'));
+    expect(lastRun().runner).toBe('NavigatorTree');
   });
 });
 

@@ -18,6 +18,7 @@ import type {
 } from '../../model/types';
 import { withWellTypedParts } from './projectParts';
 import { NavigatorTree, ProjectLocalListener } from './runners';
+import { ProjectNeeds } from '../navigator/ProjectNeeds';
 import type { ContainerStyle, WebAppErrorRecord, WebAppRecord } from './webApp';
 import { isWebAppError } from './webApp';
 import { WebAppManagerWithClient } from './WebAppManager';
@@ -56,22 +57,23 @@ interface WebAppProps {
 
 function HostedProject(props: AppWrapperProps & WebAppProps) {
   // Both runners take the project's props as free records; their own types are their affair.
-  const Runner = (props.isDndEditor || props.isEditorPreview ? ProjectLocalListener : NavigatorTree) as ComponentType<
-    Record<string, unknown>
-  >;
+  const listens = !!(props.isDndEditor || props.isEditorPreview);
+  const Runner = (listens ? ProjectLocalListener : NavigatorTree) as ComponentType<Record<string, unknown>>;
   // A fetched web app's members bear the runner's prop names; an error record brings no project.
   const { dataService, ...hosted } = props;
   const runnerProps = withWellTypedParts(
     hosted.webApp && !isWebAppError(hosted.webApp) ? { ...hosted, ...hosted.webApp } : hosted,
   );
   const { localDataSources, dataSourceLinks } = runnerProps;
-  return (
+  const managed = (
     <DataSourceManager localDataSources={localDataSources} dataSourceLinks={dataSourceLinks} dataService={dataService}>
       <BindingManagerComponent localDataSources={localDataSources} dataSourceLinks={dataSourceLinks}>
         <Runner {...runnerProps} />
       </BindingManagerComponent>
     </DataSourceManager>
   );
+  // The listener waits for its project's pieces itself; a built app's tree waits here.
+  return listens ? managed : <ProjectNeeds content={runnerProps}>{managed}</ProjectNeeds>;
 }
 
 /**
