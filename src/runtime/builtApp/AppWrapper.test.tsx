@@ -1,5 +1,5 @@
 import { ApolloProvider as ClientProvider } from '@apollo/client';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 
@@ -77,6 +77,27 @@ describe('a built app', () => {
     expect(given.bindingManager).toBeDefined();
   });
 
+  test('is drawn once the pieces its project needs are loaded', async () => {
+    let arrive!: (value: string) => void;
+    neededByTypes(
+      ['Gearbox'],
+      onDemand('wrapper-gearbox', () => new Promise<string>((yes) => (arrive = yes))),
+    );
+    const components = {
+      id: 'root',
+      type: 'Root',
+      name: 'Root',
+      properties: {},
+      children: [{ id: 'g', type: 'Gearbox', properties: {}, children: [] }],
+    };
+    render(<AppWrapper components={components} />);
+    expect(screen.getByTestId('project-loading')).toBeTruthy();
+    expect(runs).toHaveLength(0);
+    arrive('gearbox');
+    expect(await screen.findByText('NavigatorTree')).toBeTruthy();
+    expect(lastRun().props.components).toBe(components);
+  });
+
   test.each([
     [{ isDndEditor: true }, 'ProjectLocalListener'],
     [{ isEditorPreview: true }, 'ProjectLocalListener'],
@@ -84,20 +105,6 @@ describe('a built app', () => {
   ])('with %j the runner is %s', (flags, runner) => {
     render(<AppWrapper {...flags} />);
     expect(lastRun().runner).toBe(runner);
-  });
-
-  test('draws the navigator tree only once the pieces its project needs are loaded', async () => {
-    let loaded!: (value: string) => void;
-    neededByTypes(
-      ['Gauge'],
-      onDemand('gauge', () => new Promise<string>((resolve) => (loaded = resolve))),
-    );
-    const gauge = { id: 'g', type: 'Gauge', name: 'Gauge1', properties: {}, children: [] };
-    render(<AppWrapper components={{ id: 'root', type: 'Root', name: 'Root', properties: {}, children: [gauge] }} />);
-    expect(screen.getByTestId('project-loading')).toBeTruthy();
-    expect(runs).toEqual([]);
-    await act(async () => loaded('gauge'));
-    expect(lastRun().runner).toBe('NavigatorTree');
   });
 });
 
