@@ -1,5 +1,6 @@
 // The parts the signed-in companion renders or asks that other subsystems supply; the one place that names them.
 export { NavigatorTree } from '../runtime/navigator/NavigatorTree';
+export { ProjectNeeds } from '../runtime/navigator/ProjectNeeds';
 export type { NavigatorTreeProps } from '../runtime/navigator/NavigatorTree';
 export { AdsUtils } from './ads/AdsUtils';
 export { ErrorBoundary } from './project/ErrorBoundary';

@@ -7,6 +7,7 @@ import { View } from 'react-native';
 import { ModuleUtils } from '../../model/ModuleUtils';
 import type { ApiComponents, ComponentNode, PublishedModuleLink } from '../../model/types';
 import { NavigatorTree } from '../navigator/NavigatorTree';
+import { ProjectNeeds } from '../navigator/ProjectNeeds';
 import { initCommunicationsWithSimplePhoneScreen, sendToSimplePhoneScreen } from './messages';
 
 /** The project record as the editor holds it: the runtime's fields and the editor's own. */
@@ -169,10 +170,11 @@ export class ProjectLocalListener extends React.Component<ProjectLocalListenerPr
         appId={app.appId}
       />
     );
-    if (getPageQueryParameter('isEditorPreview') !== '1') return tree;
+    const ready = <ProjectNeeds content={tree.props}>{tree}</ProjectNeeds>;
+    if (getPageQueryParameter('isEditorPreview') !== '1') return ready;
     return (
       <View style={styles.phoneFrameWrapper}>
-        <View style={styles.phoneFrame}>{tree}</View>
+        <View style={styles.phoneFrame}>{ready}</View>
       </View>
     );
   }

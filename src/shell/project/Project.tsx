@@ -14,7 +14,14 @@ import { BluetoothLowEnergyDefinition } from '../../library/definitions/bluetoot
 import { ModuleUtils } from '../../model/ModuleUtils';
 import type { BlocklyEntry, BlocklyMap, ProjectData } from '../../model/types';
 import type { CompanionTracking } from '../analytics/companionTracking';
-import { AdsUtils, NavigatorTree, ErrorBoundary, ScreenCode, TutorialNavigation } from '../companionParts';
+import {
+  AdsUtils,
+  NavigatorTree,
+  ErrorBoundary,
+  ProjectNeeds,
+  ScreenCode,
+  TutorialNavigation,
+} from '../companionParts';
 import type { NavigatorTreeProps } from '../companionParts';
 import { ComponentWarning } from '../components/ComponentWarning';
 import type { UpdateUser } from '../home/HomeContainer';
@@ -232,26 +239,35 @@ export class Project extends Component<ProjectProps, ProjectState> {
             ) : (
               // The running project's navigators take their insets from here.
               <SafeAreaProvider initialMetrics={safeAreaMetrics()}>
-                <NavigatorTree
-                  modulesAddedToProject={modulesAddedToProject}
-                  customProperties={project.customProperties}
-                  components={project.components}
-                  apiComponents={project.apiComponents}
-                  blockly={this.state.currentAppBlockly}
-                  {...(assets ? { assets } : {})}
-                  hash={project.hash}
-                  settings={settings}
-                  isCompanion={this.props.isCompanion}
-                  projectId={project.id}
-                  updateCurrentAppBlockly={this.updateCurrentAppBlockly}
-                  setScreenId={this.setScreenId}
-                  liveTestScreenId={this.props.liveTestScreenId}
-                  // The shared library's manager, as the runtime's screens see it.
-                  bindingManager={this.props.bindingManager as NavigatorTreeProps['bindingManager']}
-                  dataSourceManager={this.props.dataSourceManager}
-                  resetLiveTestingProjectId={this.resetLiveTestProjectId}
-                  screenHeightPercentage={share.percentage}
-                />
+                <ProjectNeeds
+                  content={{
+                    components: project.components,
+                    apiComponents: project.apiComponents,
+                    blockly: this.state.currentAppBlockly,
+                    modulesAddedToProject,
+                  }}
+                >
+                  <NavigatorTree
+                    modulesAddedToProject={modulesAddedToProject}
+                    customProperties={project.customProperties}
+                    components={project.components}
+                    apiComponents={project.apiComponents}
+                    blockly={this.state.currentAppBlockly}
+                    {...(assets ? { assets } : {})}
+                    hash={project.hash}
+                    settings={settings}
+                    isCompanion={this.props.isCompanion}
+                    projectId={project.id}
+                    updateCurrentAppBlockly={this.updateCurrentAppBlockly}
+                    setScreenId={this.setScreenId}
+                    liveTestScreenId={this.props.liveTestScreenId}
+                    // The shared library's manager, as the runtime's screens see it.
+                    bindingManager={this.props.bindingManager as NavigatorTreeProps['bindingManager']}
+                    dataSourceManager={this.props.dataSourceManager}
+                    resetLiveTestingProjectId={this.resetLiveTestProjectId}
+                    screenHeightPercentage={share.percentage}
+                  />
+                </ProjectNeeds>
               </SafeAreaProvider>
             )}
           </View>
