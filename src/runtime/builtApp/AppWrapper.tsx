@@ -4,6 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BindingManagerComponent } from '../../library/BindingManager';
 import { DataSourceManager } from '../../library/DataSourceManager';
+import { onDemand } from '../../library/onDemand';
+import { onDemandComponent } from '../../library/onDemandComponent';
 import type { DataSourceService } from '../../library/dataSourceService';
 import type {
   AddedModule,
@@ -19,9 +21,16 @@ import type {
 import { withWellTypedParts } from './projectParts';
 import { ProjectNeeds } from '../navigator/ProjectNeeds';
 import { NavigatorTree, ProjectLocalListener } from './runners';
-import type { ContainerStyle, WebAppErrorRecord, WebAppRecord } from './webApp';
-import { isWebAppError } from './webApp';
-import { WebAppManagerWithClient } from './WebAppManager';
+import type { ContainerStyle, WebAppRecord } from './webApp';
+import type { WebAppErrorRecord } from './webAppError';
+import { isWebAppError } from './webAppError';
+
+// A hosted web app is fetched over the GraphQL client, which a packaged project does not need to start.
+const webAppManager = onDemand(
+  'web-app-manager',
+  async () => (await import('./WebAppManager')).WebAppManagerWithClient,
+);
+const WebAppManagerWithClient = onDemandComponent(webAppManager, 'WebAppManagerWithClient');
 
 /** What `AppWrapper` reads itself; every prop also goes on to the runner as it is. */
 export interface AppWrapperProps {
