@@ -1,7 +1,11 @@
 // Screen methods that hand out the camera services: the screen's own scanner view and the camera singleton.
+import { neededByBlockCode, readNow } from '../library/onDemand';
 import type { APIAppProps } from './apiComponentClasses';
 import { Camera } from './Camera';
-import { ImageRecognizer } from './ImageRecognizer';
+import type { ImageRecognizer } from './ImageRecognizer';
+import { IMAGE_RECOGNIZER } from './servicePieces';
+
+neededByBlockCode(/\bgetImageRecognizer\b/, IMAGE_RECOGNIZER);
 
 interface ScreenWithScanner {
   screenProps: APIAppProps;
@@ -31,7 +35,7 @@ export const cameraMethods = {
   },
   getImageRecognizer(this: ScreenWithScanner): ImageRecognizer {
     const settings = (this.screenProps?.settings ?? {}) as Record<string, unknown>;
-    return ImageRecognizer.getInstance(
+    return readNow(IMAGE_RECOGNIZER).getInstance(
       settings.imageRecognizerServerURL,
       settings.imageRecognizerSubscriptionKey,
       this.screenProps as never,

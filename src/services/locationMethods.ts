@@ -1,11 +1,12 @@
 // Screen methods of the location blocks; generated code calls them with the screen as receiver, and their
 // callbacks run on that screen. All of them reach the shared location instance in the location-tab form.
+import { neededByBlockCode, readNow } from '../library/onDemand';
 import type { ProjectSettings } from '../model/types';
 import type { GeocodedAddress } from '../platform/location';
-import { Geo } from './Geo';
 import type { LocationTabCallback } from './Geo';
 import { callGoogleAPI, getApiKey } from './places';
 import type { Place, PlaceSearch } from './places';
+import { GEO } from './servicePieces';
 
 export const INVALID_REQUEST = 'INVALID_REQUEST';
 export const ZERO_RESULTS = 'ZERO_RESULTS';
@@ -61,7 +62,13 @@ export function formatAddress(result: GeocodedAddress): string {
   return pieces.join(', ');
 }
 
-const shared = () => Geo.getInstance(LOCATION_TAB);
+// Block code calling one of these reaches the shared location instance, so its class loads first.
+neededByBlockCode(
+  /\b(getCurrentLocation|startLocationUpdates|stopLocationUpdates|locationUpdateActive|setLocationHighAccuracy|getLocationHighAccuracy|getLocationFromAddress|getAddressFromLocation)\b/,
+  GEO,
+);
+
+const shared = () => readNow(GEO).getInstance(LOCATION_TAB);
 
 export const locationMethods = {
   getCurrentLocation(this: LocationScreen, { callback }: { callback?: Handler } = {}): Promise<void> {
@@ -94,7 +101,7 @@ export const locationMethods = {
     this: LocationScreen,
     { accuracy, callback }: { accuracy: boolean; callback?: Handler },
   ): void {
-    Geo.createNewInstance(LOCATION_TAB, accuracy);
+    readNow(GEO).createNewInstance(LOCATION_TAB, accuracy);
     callback?.call(this);
   },
 

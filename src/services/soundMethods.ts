@@ -1,9 +1,13 @@
 // Screen methods of sound: the process's sound singleton, registered with the running project.
 import type { APIComponentProps } from '../library/APIComponent';
+import { neededByBlockCode, readNow } from '../library/onDemand';
 import type { APIComponentManager } from './APIComponentManager';
 import { AudioRecorder } from './AudioRecorder';
 import type { APIAppProps } from './apiComponentClasses';
-import { SoundX } from './SoundX';
+import { SOUND } from './servicePieces';
+import type { SoundX } from './SoundX';
+
+neededByBlockCode(/\bgetSound\b/, SOUND);
 
 interface ScreenWithProps {
   screenProps: APIAppProps & { apiComponentManager?: Partial<APIComponentManager> };
@@ -17,7 +21,7 @@ export function registerDynamic(screen: ScreenWithProps, instance: unknown): voi
 
 export const soundMethods = {
   getSound(this: ScreenWithProps, props: APIComponentProps): SoundX {
-    const sound = SoundX.getInstance(props, this.screenProps);
+    const sound = readNow(SOUND).getInstance(props, this.screenProps);
     registerDynamic(this, sound);
     return sound;
   },

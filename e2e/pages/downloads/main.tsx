@@ -1,4 +1,5 @@
 // The downloaded-files methods over the browser's own file system, driven by the test through `window`.
+import { loadEveryPiece } from '../../../src/library/onDemand';
 import { fileSystem } from '../../../src/platform/fileSystem';
 import { downloadMethods } from '../../../src/services/downloadMethods';
 
@@ -57,4 +58,8 @@ Object.assign(window, {
     remove,
   },
 });
-document.getElementById('root')!.setAttribute('data-ready', 'true');
+// The methods are driven without a project's gate: the service classes they reach are loaded first.
+loadEveryPiece().then(
+  () => document.getElementById('root')!.setAttribute('data-ready', 'true'),
+  (error: unknown) => console.error(error),
+);

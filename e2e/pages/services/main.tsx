@@ -1,4 +1,5 @@
 // Service components over the browser's own platform layers, driven by the tests through `window`.
+import { loadEveryPiece } from '../../../src/library/onDemand';
 import { APIComponentManager } from '../../../src/services/APIComponentManager';
 import { downloadMethods } from '../../../src/services/downloadMethods';
 import { FileManager } from '../../../src/services/FileManager';
@@ -69,4 +70,8 @@ Object.assign(window, {
     sharedTimeout: () => Geo.getInstance(true).props.Timeout,
   },
 });
-document.getElementById('root')!.setAttribute('data-ready', 'true');
+// The methods are driven without a project's gate: the service classes they reach are loaded first.
+loadEveryPiece().then(
+  () => document.getElementById('root')!.setAttribute('data-ready', 'true'),
+  (error: unknown) => console.error(error),
+);

@@ -3,15 +3,16 @@
 import type { FirebaseApp as FirebaseSdkApp } from 'firebase/app';
 
 import { DataSourceTableBinding } from '../../../library/bindings/DataSourceTableBinding';
-import { neededByBlockCode } from '../../../library/onDemand';
+import { neededByBlockCode, readNow } from '../../../library/onDemand';
 import { BasicAuth } from '../../../services/BasicAuth';
-import { Cloudinary } from '../../../services/Cloudinary';
+import type { Cloudinary } from '../../../services/Cloudinary';
 import { ComponentHelpers } from '../../../services/ComponentHelpers';
 import { FilePicker } from '../../../services/FilePicker';
 import { FIREBASE, FirebaseApp } from '../../../services/FirebaseApp';
 import { OAuth } from '../../../services/OAuth';
 import { PhotoLibrary } from '../../../services/PhotoLibrary';
 import { PushNotification } from '../../../services/PushNotification';
+import { CLOUDINARY } from '../../../services/servicePieces';
 import type { PushNotificationProps } from '../../../services/PushNotification';
 import type { Screen } from '../Screen';
 import type { ScreenState } from '../types';
@@ -36,7 +37,7 @@ export const serviceMethods = {
   },
 
   getCloudinary(this: Screen): Cloudinary {
-    return Cloudinary.getInstance({}, this.screenProps);
+    return readNow(CLOUDINARY).getInstance({}, this.screenProps);
   },
 
   getOAuth(this: Screen): OAuth {
