@@ -4,6 +4,7 @@ import React from 'react';
 import { v4 as uuidv4 } from 'uuid';
 
 import { ComponentUtils } from '../../library/ComponentUtils';
+import { onDemand } from '../../library/onDemand';
 import type { ComponentNode } from '../../model/types';
 import type { BackButtonSubscription } from '../../platform/backButton';
 import { bindFunctionsToClass } from '../../library/utils';
@@ -24,7 +25,6 @@ import type { ScreenComponentProps, ScreenProps, ScreenState } from './types';
 import type { ComponentCreationMethods } from '../componentCreation/componentCreationMethods';
 import type { DataSourceMethods } from '../dataSources/dataSourceMethods';
 import type { DesignerFields, DesignerMethods } from '../designer/editorGenerators';
-import { designerMethods } from '../designer/editorGenerators';
 import type { VariableMethods } from '../variables/variableMethods';
 import { getNewInitializeAppVariableCodeFromOldDefCode } from './variableInitCode';
 
@@ -211,8 +211,15 @@ Object.assign(
   lifecycleMethods,
   layoutMethods,
   runtimeApiMethods,
-  designerMethods,
 );
+
+/** The designer's drag, drop and resize methods: they join every screen once loaded, and only the designer (which
+ * loads them before it draws) draws with them. */
+export const DESIGNER_METHODS = onDemand('designer methods', async () => {
+  const { designerMethods } = await import('../designer/editorGenerators');
+  Object.assign(Screen.prototype, designerMethods);
+  return designerMethods;
+});
 
 export type ScreenClass = typeof Screen & {
   live: Set<Screen>;
