@@ -51,16 +51,7 @@ import {
 import type { ContentProps } from './contentProps';
 import { registerFontFaces } from './fontFaces';
 import { LINKING } from './linking';
-import { BackendEnvironmentRow, LoginScreen } from './LoginScreen';
-import {
-  ApolloProvider,
-  changeHost,
-  Companion,
-  getBuiltApp,
-  isBuiltApp,
-  ModuleUtils,
-  navigationRef,
-} from './rootParts';
+import { companionRoad, getBuiltApp, isBuiltApp, ModuleUtils, navigationRef } from './rootParts';
 import { LoginConsumer, LoginProvider } from './session/LoginContext';
 import { reauthorizationPeriodMs } from './session/reauthorization';
 import { attemptSilentAppleLogin, attemptSilentGoogleLogin } from './session/silentLogin';
@@ -193,6 +184,7 @@ export class BrivolaneCompanion extends Component<object, BrivolaneCompanionStat
       if (BrivolaneCompanion.takeSample(1)) await this.amplitudeBuiltAppTracking();
       return { isAppInitialized: true, app, isCompanion: false };
     }
+    await companionRoad.load();
     await this.amplitudeCompanionTracking('Companion Login Page');
     return { isAppInitialized: true, app: {}, isCompanion: true };
   }
@@ -206,16 +198,19 @@ export class BrivolaneCompanion extends Component<object, BrivolaneCompanionStat
   onBackendEndpointSelect = (environment: BackendEnvironment): void => {
     BACKEND_HOST.endpoint = environment.value;
     this.setState({ backendEndpointUrl: environment.value, backendEndpointsListVisible: false });
-    void changeHost(environment.value);
+    void companionRoad.read().changeHost(environment.value);
   };
 
-  renderItem = ({ item }: { item: BackendEnvironment }) => (
-    <BackendEnvironmentRow
-      environment={item}
-      selected={item.value === this.state.backendEndpointUrl}
-      onSelect={this.onBackendEndpointSelect}
-    />
-  );
+  renderItem = ({ item }: { item: BackendEnvironment }) => {
+    const { BackendEnvironmentRow } = companionRoad.read();
+    return (
+      <BackendEnvironmentRow
+        environment={item}
+        selected={item.value === this.state.backendEndpointUrl}
+        onSelect={this.onBackendEndpointSelect}
+      />
+    );
+  };
 
   // --- sign-in and session ---
 
@@ -448,6 +443,7 @@ export class BrivolaneCompanion extends Component<object, BrivolaneCompanionStat
 
   private renderContent() {
     if (!this.state.isCompanion) return <BuiltApp {...this.contentProps()} />;
+    const { Companion, LoginScreen } = companionRoad.read();
     if (this.state.userAccessToken !== null) {
       return (
         <View style={styles.fill}>
@@ -491,15 +487,20 @@ export class BrivolaneCompanion extends Component<object, BrivolaneCompanionStat
 
   render() {
     if (!this.state.isAppInitialized) return null;
+    // A built app's data service brings its own client, on its first remote request.
+    const content = <LoginProvider>{this.renderContent()}</LoginProvider>;
+    let provided = content;
+    if (this.state.isCompanion) {
+      const { ApolloProvider } = companionRoad.read();
+      provided = (
+        <ApolloProvider isCompanion appId={this.state.app?.appId} backendEndpointUrl={this.state.backendEndpointUrl}>
+          {content}
+        </ApolloProvider>
+      );
+    }
     return (
       <NavigationContainer ref={navigationRef} linking={LINKING}>
-        <ApolloProvider
-          isCompanion={this.state.isCompanion === true}
-          appId={this.state.app?.appId}
-          backendEndpointUrl={this.state.backendEndpointUrl}
-        >
-          <LoginProvider>{this.renderContent()}</LoginProvider>
-        </ApolloProvider>
+        {provided}
         {/* The web has no native dialogs: alerts are drawn here, above everything. */}
         <AlertHost />
       </NavigationContainer>

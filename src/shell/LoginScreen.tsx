@@ -8,7 +8,7 @@ import { Linking } from '../platform/links';
 import type { BackendEnvironment } from '../config';
 import { PRIVACY_POLICY_URL, TERMS_OF_USE_URL } from '../config';
 import type { SignInContainerProps } from './signIn/SignInContainer';
-import { SignInContainer } from './rootParts';
+import { SignInContainer } from './signIn/SignInContainer';
 
 export interface LoginScreenProps {
   isPointingToProduction: boolean;

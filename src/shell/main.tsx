@@ -1,16 +1,16 @@
-import 'react-native-gesture-handler';
 import './secureRandom';
 
-import { AppRegistry, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { AppRegistry, StyleSheet, View } from 'react-native';
 
 import { BrivolaneCompanion } from './BrivolaneCompanion';
 
+// No gesture root: on the web the navigators draw and move without the gesture library (the drawer slides by
+// its own transitions, the top tabs' pager and the swipe rows by touch responders).
 function App() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <View style={styles.root}>
       <BrivolaneCompanion />
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -1,5 +1,6 @@
 // A small project with nested navigators drawn by the real navigator tree inside the program's one
-// navigation container: drawer > { stack > s1, s2 ; bottom tabs > { s3 ; top tabs > s4, s5 } }.
+// navigation container: drawer > { stack > s1, s2 ; bottom tabs > { s3 ; top tabs > s4, s5 } }. The kinds other
+// than the stack come from their own chunks, loaded before the tree is drawn.
 import { NavigationContainer } from '@react-navigation/native';
 import { AppRegistry } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ComponentNode } from '../../../src/model/types';
 import { navigationRef } from '../../../src/runtime/navigation';
 import { NavigatorTree } from '../../../src/runtime/navigator/NavigatorTree';
+import { ProjectNeeds } from '../../../src/runtime/navigator/ProjectNeeds';
 
 const label = (id: string, text: string, colour = '#222222'): ComponentNode => ({
   id,
@@ -106,7 +108,9 @@ function Page() {
   return (
     <SafeAreaProvider>
       <NavigationContainer ref={navigationRef}>
-        <NavigatorTree components={components} blockly={blockly} isCompanion hash="1" />
+        <ProjectNeeds content={{ components, blockly }}>
+          <NavigatorTree components={components} blockly={blockly} isCompanion hash="1" />
+        </ProjectNeeds>
       </NavigationContainer>
     </SafeAreaProvider>
   );

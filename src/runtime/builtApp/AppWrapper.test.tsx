@@ -7,6 +7,7 @@ import { startBackend, WEB_APP } from '../../../dev/backend/testing';
 import type { Backend } from '../../../dev/backend/testing';
 import { startLocalServer } from '../../../test/httpServer';
 import type { LocalServer } from '../../../test/httpServer';
+import { neededByTypes, onDemand } from '../../library/onDemand';
 import { setMobileBrowser } from '../../platform/mobileBrowser';
 import { createMemoryMobileBrowser } from '../../platform/mobileBrowser/memory';
 import { BACKEND_HOST, WEB_APP_ERROR_ICON_URL } from '../../config';
@@ -74,6 +75,27 @@ describe('a built app', () => {
     expect(dataSourceManager.localDataSources).toEqual(LOCAL);
     expect(dataSourceManager.dataSourceLinks).toEqual(LINKS);
     expect(given.bindingManager).toBeDefined();
+  });
+
+  test('is drawn once the pieces its project needs are loaded', async () => {
+    let arrive!: (value: string) => void;
+    neededByTypes(
+      ['Gearbox'],
+      onDemand('wrapper-gearbox', () => new Promise<string>((yes) => (arrive = yes))),
+    );
+    const components = {
+      id: 'root',
+      type: 'Root',
+      name: 'Root',
+      properties: {},
+      children: [{ id: 'g', type: 'Gearbox', properties: {}, children: [] }],
+    };
+    render(<AppWrapper components={components} />);
+    expect(screen.getByTestId('project-loading')).toBeTruthy();
+    expect(runs).toHaveLength(0);
+    arrive('gearbox');
+    expect(await screen.findByText('NavigatorTree')).toBeTruthy();
+    expect(lastRun().props.components).toBe(components);
   });
 
   test.each([

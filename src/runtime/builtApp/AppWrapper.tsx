@@ -4,6 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BindingManagerComponent } from '../../library/BindingManager';
 import { DataSourceManager } from '../../library/DataSourceManager';
+import { onDemand } from '../../library/onDemand';
+import { onDemandComponent } from '../../library/onDemandComponent';
 import type { DataSourceService } from '../../library/dataSourceService';
 import type {
   AddedModule,
@@ -17,10 +19,18 @@ import type {
   ProjectSettings,
 } from '../../model/types';
 import { withWellTypedParts } from './projectParts';
+import { ProjectNeeds } from '../navigator/ProjectNeeds';
 import { NavigatorTree, ProjectLocalListener } from './runners';
-import type { ContainerStyle, WebAppErrorRecord, WebAppRecord } from './webApp';
-import { isWebAppError } from './webApp';
-import { WebAppManagerWithClient } from './WebAppManager';
+import type { ContainerStyle, WebAppRecord } from './webApp';
+import type { WebAppErrorRecord } from './webAppError';
+import { isWebAppError } from './webAppError';
+
+// A hosted web app is fetched over the GraphQL client, which a packaged project does not need to start.
+const webAppManager = onDemand(
+  'web-app-manager',
+  async () => (await import('./WebAppManager')).WebAppManagerWithClient,
+);
+const WebAppManagerWithClient = onDemandComponent(webAppManager, 'WebAppManagerWithClient');
 
 /** What `AppWrapper` reads itself; every prop also goes on to the runner as it is. */
 export interface AppWrapperProps {
@@ -55,23 +65,24 @@ interface WebAppProps {
 }
 
 function HostedProject(props: AppWrapperProps & WebAppProps) {
-  // Both runners take the project's props as free records; their own types are their affair.
-  const Runner = (props.isDndEditor || props.isEditorPreview ? ProjectLocalListener : NavigatorTree) as ComponentType<
-    Record<string, unknown>
-  >;
+  // Both runners take the project's props as free records; their own types are their affair. The designer's
+  // listener gets its project from the editor and waits for that project's needs itself.
+  const inDesigner = !!(props.isDndEditor || props.isEditorPreview);
+  const Runner = (inDesigner ? ProjectLocalListener : NavigatorTree) as ComponentType<Record<string, unknown>>;
   // A fetched web app's members bear the runner's prop names; an error record brings no project.
   const { dataService, ...hosted } = props;
   const runnerProps = withWellTypedParts(
     hosted.webApp && !isWebAppError(hosted.webApp) ? { ...hosted, ...hosted.webApp } : hosted,
   );
   const { localDataSources, dataSourceLinks } = runnerProps;
-  return (
+  const managed = (
     <DataSourceManager localDataSources={localDataSources} dataSourceLinks={dataSourceLinks} dataService={dataService}>
       <BindingManagerComponent localDataSources={localDataSources} dataSourceLinks={dataSourceLinks}>
         <Runner {...runnerProps} />
       </BindingManagerComponent>
     </DataSourceManager>
   );
+  return inDesigner ? managed : <ProjectNeeds content={runnerProps}>{managed}</ProjectNeeds>;
 }
 
 /**

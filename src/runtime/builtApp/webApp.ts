@@ -105,14 +105,10 @@ export interface WebAppRecord {
   modulesAddedToProject: AddedModule[];
 }
 
-/** A missing web app, or one that came with an error message: the message alone (none when the answer gave none). */
-export interface WebAppErrorRecord {
-  error: string | null;
-}
+import type { WebAppErrorRecord } from './webAppError';
 
-export function isWebAppError(record: unknown): record is WebAppErrorRecord {
-  return typeof record === 'object' && record !== null && 'error' in record;
-}
+export type { WebAppErrorRecord } from './webAppError';
+export { isWebAppError } from './webAppError';
 
 export interface FetchedWebApp {
   record: WebAppRecord | WebAppErrorRecord;

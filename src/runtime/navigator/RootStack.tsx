@@ -8,7 +8,7 @@ import type { ScreenClass } from '../screen/Screen';
 import { idOfRouteName, routeNameOf } from '../navigation';
 import type { NavigatorKind, Options } from './navigatorOptions';
 import { NAV_TYPES, navigatorConfigOptions, toNavigatorOptions } from './navigatorOptions';
-import { NAVIGATORS } from './navigators';
+import { navigatorOf } from './navigators';
 
 /** The stored form of a navigator's route options, with what the tree adds to them. */
 export interface NavConfig {
@@ -77,10 +77,7 @@ export function RootStack(props: RootStackProps): React.ReactElement | null {
   const navConfig = (isNavigator ? props.navConfig : undefined) ?? props.rootStackNavigatorOptions;
   const { tabBarOnPress, ...stored } = navConfig.screenOptions;
   const onTabPress = typeof tabBarOnPress === 'function' ? (tabBarOnPress as TabPressHandler) : undefined;
-  const Nav = NAVIGATORS[kind] as unknown as {
-    Navigator: React.ComponentType<Record<string, unknown>>;
-    Screen: React.ComponentType<Record<string, unknown>>;
-  };
+  const Nav = navigatorOf(kind);
 
   const routes = (Array.isArray(component.children) ? component.children : []).map((child) => {
     const childIsNavigator = navTypes.includes(child.reactType as string);

@@ -14,6 +14,7 @@ import { installShellPlatform } from '../../../test/shellPlatform';
 import { DataSourceManagerCore } from '../../library/DataSourceManager';
 import { DataSourceError } from '../../library/dataSourceService';
 import { LOCAL_STORAGE_JWT_KEY_MOBILE } from '../../config';
+import { BuiltAppDataService } from '../BuiltApp';
 import { createGraphqlDataSourceService } from './dataSources';
 import { getApolloClient, stopApolloClient } from './getApolloClient';
 
@@ -245,6 +246,15 @@ describe('what the backend refuses', () => {
     await expect(other.getDataSourceCollectionDataLength(NOTES)).rejects.toThrow(
       'Data source link dsl-notes not found',
     );
+  });
+
+  test('a built app’s own data service makes its client on the first request, and again after it stopped', async () => {
+    const data = new BuiltAppDataService(SHARED_NOTES_PROJECT);
+    const app = new DataSourceManagerCore({ dataService: data.service });
+    expect(await app.getDataSourceCollectionDataLength(NOTES)).toBe(3);
+    data.stop();
+    expect(await app.getDataSourceCollectionDataLength(NOTES)).toBe(3);
+    data.stop();
   });
 
   test('without a session the request is unauthorised', async () => {
