@@ -18,6 +18,7 @@ import type {
   LocalDataSource,
   ProjectSettings,
 } from '../../model/types';
+import { startingSafeAreaMetrics } from '../../platform/safeArea';
 import { withWellTypedParts } from './projectParts';
 import { ProjectNeeds } from '../navigator/ProjectNeeds';
 import { NavigatorTree, ProjectLocalListener } from './runners';
@@ -94,7 +95,9 @@ export function AppWrapper({ userAccessToken: _token, ...props }: AppWrapperProp
   return (
     <View style={styles.fill} testID="app-wrapper">
       {/* The navigator tree keeps a hosted app out of the notch area. */}
-      <SafeAreaProvider>{props.webAppId ? <HostedWebApp {...props} /> : <HostedProject {...props} />}</SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startingSafeAreaMetrics()}>
+        {props.webAppId ? <HostedWebApp {...props} /> : <HostedProject {...props} />}
+      </SafeAreaProvider>
     </View>
   );
 }

@@ -9,34 +9,55 @@ import type { Screen } from './Screen';
 export const COMPUTED_SIZE_PROPERTIES = ['ComputedWidth', 'ComputedHeight'];
 const READS_COMPUTED_SIZE = /Computed(?:Width|Height)/;
 
-type Measured = 'all' | ReadonlySet<string>;
+export type Measured = 'all' | ReadonlySet<string>;
 
-const boundSizesByTree = new WeakMap<ComponentNode, ReadonlySet<string>>();
+const NONE: readonly string[] = [];
+const NOTHING_MEASURED: ReadonlySet<string> = new Set();
+// Per subtree, so that a tree that shares most of its nodes with the last one is walked only along its new paths.
+const boundSizesBySubtree = new WeakMap<ComponentNode, readonly string[]>();
 
-/** The ids of the components whose computed size a binding of the tree shows. */
-function boundSizeSources(root: ComponentNode): ReadonlySet<string> {
-  let ids = boundSizesByTree.get(root);
-  if (ids) return ids;
-  const found = new Set<string>();
-  const walk = (node: ComponentNode) => {
-    if (isRecord(node.bindings)) {
-      for (const record of Object.values(node.bindings)) {
-        if (
-          isRecord(record) &&
-          typeof record.componentId === 'string' &&
-          COMPUTED_SIZE_PROPERTIES.includes(String(record.property))
-        ) {
-          found.add(record.componentId);
-        }
-      }
+function ownBoundSizeSources(node: ComponentNode): readonly string[] {
+  if (!isRecord(node.bindings)) return NONE;
+  const found: string[] = [];
+  for (const record of Object.values(node.bindings)) {
+    if (
+      isRecord(record) &&
+      typeof record.componentId === 'string' &&
+      COMPUTED_SIZE_PROPERTIES.includes(String(record.property))
+    ) {
+      found.push(record.componentId);
     }
-    if (Array.isArray(node.children))
-      for (const child of node.children) if (isRecord(child)) walk(child as ComponentNode);
-  };
-  walk(root);
-  ids = found;
-  boundSizesByTree.set(root, ids);
+  }
+  return found.length ? found : NONE;
+}
+
+function subtreeBoundSizeSources(node: ComponentNode): readonly string[] {
+  let ids = boundSizesBySubtree.get(node);
+  if (ids) return ids;
+  ids = ownBoundSizeSources(node);
+  if (Array.isArray(node.children)) {
+    for (const child of node.children) {
+      if (!isRecord(child)) continue;
+      const inner = subtreeBoundSizeSources(child as ComponentNode);
+      if (inner.length) ids = ids.length ? [...ids, ...inner] : inner;
+    }
+  }
+  boundSizesBySubtree.set(node, ids);
   return ids;
+}
+
+const boundSizesByScreen = new WeakMap<Screen, ReadonlySet<string>>();
+
+/**
+ * The ids of the components whose computed size a binding of the screen's tree shows: the same set as last
+ * time while its ids are the same, so that a drawn view can tell it is unchanged.
+ */
+function boundSizeSources(screen: Screen, root: ComponentNode): ReadonlySet<string> {
+  const found = new Set(subtreeBoundSizeSources(root));
+  const last = boundSizesByScreen.get(screen);
+  if (last && last.size === found.size && [...found].every((id) => last.has(id))) return last;
+  boundSizesByScreen.set(screen, found);
+  return found;
 }
 
 function codeTexts(screen: Screen): string[] {
@@ -63,17 +84,22 @@ function codeReadsComputedSize(screen: Screen): boolean {
   return reads;
 }
 
-function measuredComponents(screen: Screen): Measured {
+/** Which components of the screen get the layout callback: 'all', or the ids of the read ones. */
+export function measuredComponents(screen: Screen): Measured {
   if (screen.screenProps.isDndEditor || codeReadsComputedSize(screen)) return 'all';
-  return boundSizeSources(screen.state.components);
+  const root = screen.state.components;
+  return isRecord(root) ? boundSizeSources(screen, root) : NOTHING_MEASURED;
 }
 
 /**
  * The layout callback for the node, one function per id for the screen's whole life (so the node's
  * properties stay the same from render to render), or undefined when nobody reads the node's box.
  */
-export function layoutCallbackFor(screen: Screen, id: string): ((event: unknown) => void) | undefined {
-  const measured = measuredComponents(screen);
+export function layoutCallbackFor(
+  screen: Screen,
+  id: string,
+  measured: Measured = measuredComponents(screen),
+): ((event: unknown) => void) | undefined {
   if (measured !== 'all' && !measured.has(id)) return undefined;
   let callback = screen.layoutCallbacks.get(id);
   if (!callback) {

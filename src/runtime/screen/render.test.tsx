@@ -10,6 +10,7 @@ import { setStatusBarLayer } from '../../platform/statusBar';
 import type { MemoryStatusBar } from '../../platform/statusBar/memory';
 import { createMemoryStatusBar } from '../../platform/statusBar/memory';
 import { webStatusBar } from '../../platform/statusBar/web';
+import { copyPath } from '../../library/ComponentUtils';
 import { makeScreen } from './Screen';
 import type { Screen } from './Screen';
 import type { ScreenProps } from './types';
@@ -232,6 +233,34 @@ describe('a screen draws its tree through the view table', () => {
       fireEvent.click(dom.getByTestId('b'));
       expect(dom.getByTestId('a').textContent).toBe('pressed');
       expect(draws).toEqual({ a: 2, b: 1, c: 1 });
+    });
+
+    test('a view in an unchanged part of the tree is measured while a binding elsewhere shows its size', () => {
+      const bound = { type: 'COMPONENT_PROPERTY', componentId: 'b', property: 'ComputedHeight' };
+      const group = node('g', 'Group', { reactType: 'TestLabel', children: [label('b', { Text: 'B' })] });
+      const { screen } = show([group, label('c', { Text: 'C' })]);
+      expect(drawn.b.onLayout).toBeUndefined();
+      const bindingOnC = (bindings: ComponentNode['bindings']) =>
+        act(() => {
+          const next = { ...screen().state };
+          next.components = copyPath(next.components, 'c', (copied) => {
+            copied.bindings = bindings;
+          });
+          screen().setState(next);
+        });
+      bindingOnC({ Text: bound } as never);
+      expect(drawn.b.onLayout).toBeTypeOf('function');
+      bindingOnC(undefined);
+      expect(drawn.b.onLayout).toBeUndefined();
+      // A write that leaves the bindings alone draws the unchanged group and its member no more.
+      const before = [draws.b, draws.g];
+      act(() => {
+        const next = { ...screen().state };
+        screen().setProp('c', 'Text', 'C2', next);
+        screen().setState(next);
+      });
+      expect(dom.getByTestId('c').textContent).toBe('C2');
+      expect([draws.b, draws.g]).toEqual(before);
     });
 
     test('a change of the screen setting draws every view again, with the new scale factors', () => {

@@ -20,7 +20,8 @@ import { classes } from '../../views/classes';
 import type { ElementGenerator } from '../elementGenerator';
 import { defaultReactComponentGenerator } from '../elementGenerator';
 import { ViewWithProps } from '../ViewWithProps';
-import { layoutCallbackFor } from './measuring';
+import type { Measured } from './measuring';
+import { layoutCallbackFor, measuredComponents } from './measuring';
 import type { Screen } from './Screen';
 
 const LEFT_OUT_IN_DESIGNER = ['BarcodeScanner', 'Video Recorder'];
@@ -179,6 +180,9 @@ interface DrawnNode {
   parentType: string | undefined;
   context: LayoutContext;
   onLayout: unknown;
+  /** The measured components and the node's children list the subtree was drawn with. */
+  measured: Measured;
+  childNodes: unknown;
   record: Record<string, unknown>;
   children: React.ReactNode[];
   element: React.ReactNode;
@@ -226,7 +230,19 @@ export function renderScreen(screen: Screen): React.ReactElement {
   // The designer draws a fresh filtered copy each time: nothing to reuse there.
   const generation = screenProps.isDndEditor ? undefined : drawGeneration(screen, root);
 
+  const measured = measuredComponents(screen);
   const build = (node: ComponentNode, parentType: string | undefined, context: LayoutContext): React.ReactNode => {
+    const last = generation?.drawn.get(node);
+    // Trees are never changed in place: the same node drawn in the same surroundings is the same subtree.
+    if (
+      last &&
+      last.parentType === parentType &&
+      last.measured === measured &&
+      last.childNodes === node.children &&
+      sameContext(last.context, context)
+    ) {
+      return last.element;
+    }
     const ownProps = properties(node);
     const { moduleWidthScaleFactor, moduleHeightScaleFactor } = moduleFactorsInside(context, node);
     const inner: LayoutContext = {
@@ -246,8 +262,7 @@ export function renderScreen(screen: Screen): React.ReactElement {
     const viewClass = typeof key === 'string' ? (viewClassForKey(key) ?? canvasChildClass(node.type)) : undefined;
     // A type without a view class draws nothing.
     if (!viewClass) return null;
-    const onLayout = layoutCallbackFor(screen, node.id);
-    const last = generation?.drawn.get(node);
+    const onLayout = layoutCallbackFor(screen, node.id, measured);
     const sameRecord =
       !!last && last.parentType === parentType && last.onLayout === onLayout && sameContext(last.context, context);
     if (
@@ -256,6 +271,8 @@ export function renderScreen(screen: Screen): React.ReactElement {
       last.children.length === childElements.length &&
       last.children.every((child, i) => child === childElements[i])
     ) {
+      last.measured = measured;
+      last.childNodes = node.children;
       return last.element;
     }
     let record: Record<string, unknown>;
@@ -281,6 +298,8 @@ export function renderScreen(screen: Screen): React.ReactElement {
       parentType,
       context: (record.layoutContext as LayoutContext | undefined) ?? context,
       onLayout,
+      measured,
+      childNodes: node.children,
       record,
       children: childElements,
       element,
@@ -295,20 +314,65 @@ export function renderScreen(screen: Screen): React.ReactElement {
   const elements = top && isRecord(top) ? build(top, undefined, topContext) : null;
 
   const showStatusBar = !!state.isScreenFocused || !!screenProps.isDndEditor;
-  return (
-    <KeyboardAvoidingView style={{ flex: 1 }} enabled={false}>
-      {showStatusBar ? (
+  const statusBar = showStatusBar
+    ? [
+        String(rootProps.id ?? root?.id),
+        rootProps.StatusBarStyle,
+        !rootProps.ShowStatusBar,
+        !screenProps.hasHeaderShown && !!rootProps.TranslucentStatusBar,
+        rootProps.StatusBarColor,
+      ]
+    : [];
+  return screenFrame(screen, elements, statusBar);
+}
+
+const FILL = { flex: 1 };
+const dismissKeyboard = () => Keyboard.dismiss();
+
+/** The last frame a screen drew: kept while its elements and status bar are the same, so React skips it. */
+interface DrawnFrame {
+  elements: React.ReactNode;
+  statusBar: unknown[];
+  touchArea: React.ReactElement;
+  frame: React.ReactElement;
+}
+
+const frames = new WeakMap<Screen, DrawnFrame>();
+
+/** The status bar while focused, and the touch area that dismisses the keyboard around the elements. */
+function screenFrame(screen: Screen, elements: React.ReactNode, statusBar: unknown[]): React.ReactElement {
+  const last = frames.get(screen);
+  const touchArea =
+    last && last.elements === elements ? (
+      last.touchArea
+    ) : (
+      <TouchableWithoutFeedback key="screenElements" onPress={dismissKeyboard} accessible={false}>
+        <View style={FILL}>{elements}</View>
+      </TouchableWithoutFeedback>
+    );
+  if (
+    last &&
+    last.touchArea === touchArea &&
+    last.statusBar.length === statusBar.length &&
+    last.statusBar.every((value, i) => value === statusBar[i])
+  ) {
+    return last.frame;
+  }
+  const [key, barStyle, hidden, translucent, backgroundColor] = statusBar;
+  const frame = (
+    <KeyboardAvoidingView style={FILL} enabled={false}>
+      {statusBar.length ? (
         <StatusBar
-          key={String(rootProps.id ?? root?.id)}
-          barStyle={rootProps.StatusBarStyle as string | undefined}
-          hidden={!rootProps.ShowStatusBar}
-          translucent={!screenProps.hasHeaderShown && !!rootProps.TranslucentStatusBar}
-          backgroundColor={rootProps.StatusBarColor as string | undefined}
+          key={key as string}
+          barStyle={barStyle as string | undefined}
+          hidden={hidden as boolean}
+          translucent={translucent as boolean}
+          backgroundColor={backgroundColor as string | undefined}
         />
       ) : null}
-      <TouchableWithoutFeedback key="screenElements" onPress={() => Keyboard.dismiss()} accessible={false}>
-        <View style={{ flex: 1 }}>{elements}</View>
-      </TouchableWithoutFeedback>
+      {touchArea}
     </KeyboardAvoidingView>
   );
+  frames.set(screen, { elements, statusBar, touchArea, frame });
+  return frame;
 }

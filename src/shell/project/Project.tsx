@@ -1,8 +1,7 @@
 import { Component, createRef } from 'react';
 import { ActivityIndicator, Image, Platform, Pressable, SafeAreaView, StyleSheet, Text, View } from 'react-native';
 import type { DimensionValue } from 'react-native';
-import { Dimensions } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import codeImage from '../../../images/code.svg';
 import exitImage from '../../../images/exit.svg';
@@ -12,6 +11,7 @@ import type { BindingManager } from '../../library/BindingManager';
 import type { DataSourceManagerCore } from '../../library/DataSourceManager';
 import { BluetoothLowEnergyDefinition } from '../../library/definitions/bluetoothLowEnergy';
 import { ModuleUtils } from '../../model/ModuleUtils';
+import { startingSafeAreaMetrics } from '../../platform/safeArea';
 import type { BlocklyEntry, BlocklyMap, ProjectData } from '../../model/types';
 import type { CompanionTracking } from '../analytics/companionTracking';
 import {
@@ -59,13 +59,6 @@ interface ProjectState {
 
 /** The component types that cannot be live tested on the platform the companion runs on. */
 const UNTESTABLE_TYPES: readonly string[] = Platform.OS === 'ios' ? [BluetoothLowEnergyDefinition.Type] : [];
-
-/** The device's safe-area metrics; a web page measures its own and starts without insets. */
-function safeAreaMetrics() {
-  if (initialWindowMetrics) return initialWindowMetrics;
-  const { width, height } = Dimensions.get('window');
-  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-}
 
 /** The project area's share of the height and the `screenHeightPercentage` it gives the runtime. */
 export function projectAreaShare(
@@ -238,7 +231,7 @@ export class Project extends Component<ProjectProps, ProjectState> {
               />
             ) : (
               // The running project's navigators take their insets from here.
-              <SafeAreaProvider initialMetrics={safeAreaMetrics()}>
+              <SafeAreaProvider initialMetrics={startingSafeAreaMetrics()}>
                 <ProjectNeeds
                   content={{
                     components: project.components,
