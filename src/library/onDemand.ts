@@ -65,6 +65,27 @@ export function onDemand<T>(name: string, loader: () => Promise<T>): OnDemand<T>
   return piece;
 }
 
+export class PieceNotLoadedError extends Error {
+  constructor(readonly piece: string) {
+    super(
+      `Part of the program (${piece}) was not loaded before the project ran; it is loading now. Try again, or open the project again.`,
+    );
+    this.name = 'PieceNotLoadedError';
+  }
+}
+
+/**
+ * The loaded value, for synchronous code that no need rule foresaw: before the load, starts it (for the next
+ * call) and throws a PieceNotLoadedError, a clear error where `read()` would throw a promise.
+ */
+export function readNow<T>(piece: OnDemand<T>): T {
+  const value = piece.peek();
+  if (value !== undefined) return value;
+  // A failed load is kept by the piece and tried again by the next call.
+  piece.load().catch(() => undefined);
+  throw new PieceNotLoadedError(piece.name);
+}
+
 /** Loads every piece defined so far (tests draw synchronously after it). */
 export async function loadEveryPiece(): Promise<void> {
   await Promise.all([...pieces.values()].map((piece) => piece.load()));
@@ -99,7 +120,7 @@ export function missingPieces(content: ProjectContent): OnDemand<unknown>[] {
 }
 
 /** Every component type and implementation key in the project's trees: screens, service components and added
- * modules. */
+ * modules with their service components. */
 export function typesInProject(content: ProjectContent): Set<string> {
   const types = new Set<string>();
   const walk = (node: unknown): void => {
@@ -111,8 +132,33 @@ export function typesInProject(content: ProjectContent): Set<string> {
   };
   walk(content.components);
   walk(content.apiComponents?.ApiContainer);
-  for (const module of content.modulesAddedToProject ?? []) walk(module.components);
+  for (const module of content.modulesAddedToProject ?? []) {
+    walk(module.components);
+    walk(module.apiComponents?.ApiContainer);
+  }
   return types;
+}
+
+/** Every text of block code the project evaluates: the code and variable definitions of its screens' entries and
+ * of its added modules' entries. */
+export function blockCodeTexts(content: ProjectContent): string[] {
+  const texts: string[] = [];
+  const add = (blockly: Record<string, BlocklyEntry> | null | undefined): void => {
+    if (!blockly || typeof blockly !== 'object') return;
+    for (const entry of Object.values(blockly)) {
+      if (!entry || typeof entry !== 'object') continue;
+      if (typeof entry.code === 'string') texts.push(entry.code);
+      if (typeof entry.appVariableDefCode === 'string') texts.push(entry.appVariableDefCode);
+    }
+  };
+  add(content.blockly);
+  for (const module of content.modulesAddedToProject ?? []) add(module.blockly);
+  return texts;
+}
+
+/** Declares that a project whose block code holds a match of `pattern` loads `piece` before it is drawn. */
+export function neededByBlockCode(pattern: RegExp, piece: OnDemand<unknown>): void {
+  neededWhen((content) => blockCodeTexts(content).some((text) => pattern.test(text)), piece);
 }
 
 /** Declares that a project using any of `types` loads `piece` before it is drawn. */

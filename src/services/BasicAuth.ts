@@ -1,23 +1,18 @@
 import type { FirebaseApp as FirebaseSdkApp } from 'firebase/app';
-import {
-  connectAuthEmulator,
-  createUserWithEmailAndPassword,
-  deleteUser,
-  getAuth,
-  sendEmailVerification,
-  sendPasswordResetEmail,
-  signInWithEmailAndPassword,
-  signOut,
-} from 'firebase/auth';
 import type { Auth } from 'firebase/auth';
 
+import { FirebaseSignInDefinition } from '../library/definitions/firebaseSignIn';
 import { APIComponent } from '../library/APIComponent';
 import type { APIComponentProps } from '../library/APIComponent';
+import { neededByTypes } from '../library/onDemand';
+import { SignIn } from '../model/definitions/SignIn';
 import type { ProjectSettings } from '../model/types';
 import { getFirebaseAuthEmulatorOrigin } from '../config';
-import { FirebaseApp } from './FirebaseApp';
+import { FIREBASE, FirebaseApp, firebaseSdk } from './FirebaseApp';
 import { messageOf } from './messageOf';
 import { asksAnew } from './singletonBinding';
+
+neededByTypes(['BasicAuth', SignIn.Type, FirebaseSignInDefinition.Type], FIREBASE);
 
 type ErrorCallback = (error?: string) => void;
 type SignInCallback = (error?: string, userId?: string, isEmailVerified?: boolean) => void;
@@ -29,6 +24,7 @@ interface BasicAuthScreenProps {
 }
 
 function authOf(app: FirebaseSdkApp): Auth {
+  const { connectAuthEmulator, getAuth } = firebaseSdk();
   const auth = getAuth(app);
   const emulator = getFirebaseAuthEmulatorOrigin();
   if (emulator && !auth.emulatorConfig) connectAuthEmulator(auth, emulator, { disableWarnings: true });
@@ -75,6 +71,7 @@ export class BasicAuth extends APIComponent {
 
   SignUp(email: string, password: string, callback?: ErrorCallback): Promise<void> {
     return this.answer(async () => {
+      const { createUserWithEmailAndPassword, sendEmailVerification } = firebaseSdk();
       const { user } = await createUserWithEmailAndPassword(this.auth(), email, password);
       await sendEmailVerification(user);
     }, callback);
@@ -83,7 +80,7 @@ export class BasicAuth extends APIComponent {
   async SignIn(email: string, password: string, callback?: SignInCallback): Promise<void> {
     let answer: [string?, string?, boolean?];
     try {
-      const { user } = await signInWithEmailAndPassword(this.auth(), email, password);
+      const { user } = await firebaseSdk().signInWithEmailAndPassword(this.auth(), email, password);
       answer = [undefined, user.uid, user.emailVerified];
     } catch (failure) {
       answer = [messageOf(failure)];
@@ -92,18 +89,18 @@ export class BasicAuth extends APIComponent {
   }
 
   SignOut(callback?: ErrorCallback): Promise<void> {
-    return this.answer(() => signOut(this.auth()), callback);
+    return this.answer(() => firebaseSdk().signOut(this.auth()), callback);
   }
 
   ResetPassword(email: string, callback?: ErrorCallback): Promise<void> {
-    return this.answer(() => sendPasswordResetEmail(this.auth(), email), callback);
+    return this.answer(() => firebaseSdk().sendPasswordResetEmail(this.auth(), email), callback);
   }
 
   DeleteUser(callback?: ErrorCallback): Promise<void> {
     return this.answer(async () => {
       const user = this.auth().currentUser;
       if (!user) throw new Error('No user is signed in.');
-      await deleteUser(user);
+      await firebaseSdk().deleteUser(user);
     }, callback);
   }
 

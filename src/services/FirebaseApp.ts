@@ -1,8 +1,21 @@
 import type { FirebaseApp as FirebaseSdkApp } from 'firebase/app';
-import { deleteApp, initializeApp } from 'firebase/app';
 
+import { onDemand, readNow } from '../library/onDemand';
 import type { ProjectSettings } from '../model/types';
 import { getFirebaseComponentDefaultDatabaseUrl } from '../config';
+import type * as FirebaseSdk from './firebaseSdk';
+
+/**
+ * The Firebase SDK, loaded by the projects that reach it: those with a Realtime DB or Sign In component (rules in
+ * FirebaseDB.ts and BasicAuth.ts) and those whose block code names the screen's Firebase methods or cloud
+ * variables (rules in runtime/screen/runtimeApi/services.ts and runtime/variables/variableMethods.ts).
+ */
+export const FIREBASE = onDemand<typeof FirebaseSdk>('Firebase', () => import('./firebaseSdk'));
+
+/** The loaded SDK; on a road no rule foresaw, a clear error (and the SDK loads for the next call). */
+export function firebaseSdk(): typeof FirebaseSdk {
+  return readNow(FIREBASE);
+}
 
 export const DEFAULT_FIREBASE_APP_NAME = '[DEFAULT]';
 
@@ -27,6 +40,7 @@ export class FirebaseApp {
     const name = isDefault ? DEFAULT_FIREBASE_APP_NAME : `${apiKey ?? ''}${databaseURL ?? ''}`;
     const kept = apps.get(name);
     if (kept) return kept;
+    const { initializeApp } = firebaseSdk();
     const app = isDefault
       ? initializeApp({ databaseURL: getFirebaseComponentDefaultDatabaseUrl() }, name)
       : initializeApp({ apiKey: apiKey ?? undefined, databaseURL: databaseURL ?? undefined }, name);
@@ -37,7 +51,9 @@ export class FirebaseApp {
   /** Deletes every app made for the project (their listeners stop); the next `get` makes them afresh. */
   static async deleteApps(): Promise<void> {
     const made = [...apps.values()];
+    if (made.length === 0) return;
     apps.clear();
+    const { deleteApp } = firebaseSdk();
     await Promise.all(made.map((app) => deleteApp(app)));
   }
 }

@@ -102,4 +102,20 @@ describe('FirebaseDB', () => {
     expect(server.read('shared', 'p7/module/score')).toBe(4);
     expect(await answer((done) => db.Get('module/score', done))).toEqual([undefined, 4]);
   });
+
+  test('before Firebase is loaded a call answers a clear error, and the SDK loads for the next call', async () => {
+    // Fresh modules: a copy of the services whose SDK nobody has loaded yet.
+    vi.resetModules();
+    const fresh = await import('./FirebaseApp');
+    const { FirebaseDB: FreshDB } = await import('./FirebaseDB');
+    expect(fresh.FIREBASE.peek()).toBeUndefined();
+    const db = new FreshDB({ id: 'db' }, { projectId: 'p1' });
+    const [error] = await answer<[string?]>((done) => db.Save('early', 1, done));
+    expect(error).toMatch(/\(Firebase\) was not loaded before the project ran; it is loading now/);
+    expect(await answer((done) => db.Get('early', done))).toEqual([error]);
+    await vi.waitFor(() => expect(fresh.FIREBASE.peek()).toBeDefined());
+    expect(await answer((done) => db.Save('early', 2, done))).toEqual([undefined]);
+    expect(server.read('shared', 'p1/early')).toBe(2);
+    await fresh.FirebaseApp.deleteApps();
+  });
 });

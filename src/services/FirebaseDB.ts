@@ -1,12 +1,15 @@
-import { get, getDatabase, off, onValue, ref, set } from 'firebase/database';
 import type { DatabaseReference } from 'firebase/database';
 
+import { RealtimeDbDefinition } from '../library/definitions/realtimeDb';
 import { APIComponent } from '../library/APIComponent';
 import type { APIComponentProps } from '../library/APIComponent';
+import { neededByTypes } from '../library/onDemand';
 import type { ProjectSettings } from '../model/types';
 import { ComponentHelpers } from './ComponentHelpers';
-import { FirebaseApp } from './FirebaseApp';
+import { FIREBASE, FirebaseApp, firebaseSdk } from './FirebaseApp';
 import { messageOf } from './messageOf';
+
+neededByTypes(['FirebaseDB', RealtimeDbDefinition.Type], FIREBASE);
 
 type ErrorCallback = (error?: string) => void;
 type ValueCallback = (error?: string, value?: unknown) => void;
@@ -33,13 +36,14 @@ export class FirebaseDB extends APIComponent {
 
   getRef(path: unknown): DatabaseReference {
     const app = FirebaseApp.get(this.settings);
+    const { getDatabase, ref } = firebaseSdk();
     return ref(getDatabase(app), ComponentHelpers.getFirebaseRef(app, this.projectId, path));
   }
 
   async Save(key: unknown, value: unknown, callback?: ErrorCallback): Promise<void> {
     let error: string | undefined;
     try {
-      await set(this.getRef(key), value);
+      await firebaseSdk().set(this.getRef(key), value);
     } catch (failure) {
       error = messageOf(failure);
     }
@@ -49,7 +53,7 @@ export class FirebaseDB extends APIComponent {
   async Get(key: unknown, callback?: ValueCallback): Promise<void> {
     let answer: [string?, unknown?];
     try {
-      answer = [undefined, (await get(this.getRef(key))).val()];
+      answer = [undefined, (await firebaseSdk().get(this.getRef(key))).val()];
     } catch (failure) {
       answer = [messageOf(failure)];
     }
@@ -61,7 +65,7 @@ export class FirebaseDB extends APIComponent {
     let error: string | undefined;
     try {
       this.listeners.add(
-        onValue(this.getRef(key), (snapshot) => {
+        firebaseSdk().onValue(this.getRef(key), (snapshot) => {
           const dataChanged = this.props.DataChanged;
           if (typeof dataChanged === 'function') dataChanged(snapshot.key, snapshot.val());
         }),
@@ -82,7 +86,7 @@ export class FirebaseDB extends APIComponent {
   RemoveListener(key: unknown, callback?: ErrorCallback): void {
     let error: string | undefined;
     try {
-      off(this.getRef(key), 'value');
+      firebaseSdk().off(this.getRef(key), 'value');
     } catch (failure) {
       error = messageOf(failure);
     }

@@ -3,6 +3,7 @@
 import { AppRegistry } from 'react-native';
 
 import { BindingManager } from '../../../src/library/BindingManager';
+import { loadEveryPiece } from '../../../src/library/onDemand';
 import type { ComponentNode } from '../../../src/model/types';
 import { makeScreen } from '../../../src/runtime/screen/Screen';
 
@@ -112,4 +113,8 @@ function Page() {
 }
 
 AppRegistry.registerComponent('UpdatesPage', () => Page);
-AppRegistry.runApplication('UpdatesPage', { rootTag: document.getElementById('root') });
+// The screens are drawn without a project's gate: what their code needs (the loop's budget) is loaded first.
+loadEveryPiece().then(
+  () => AppRegistry.runApplication('UpdatesPage', { rootTag: document.getElementById('root') }),
+  (error: unknown) => console.error(error),
+);

@@ -3,7 +3,8 @@
 // text is assembled, every loop body is given a call to the budget and every catch clause a check, found with a
 // JavaScript parser (never by text search); a run of block code that goes on past the budget without giving
 // the thread back throws a `BlockCodeBudgetError`, which the project's error alert shows.
-import { parse } from 'acorn';
+import { neededByBlockCode, onDemand, readNow } from '../../library/onDemand';
+import type * as Instrumentation from './instrumentation';
 
 /** How long one run of block code may hold the thread. */
 export const BLOCK_CODE_BUDGET_MS = 3000;
@@ -94,29 +95,19 @@ export class CodeBudget {
 /** The budget every screen's and module's block code runs under. */
 export const blockCodeBudget = new CodeBudget();
 
-interface AstNode {
-  type: string;
-  start: number;
-  end: number;
-  [key: string]: unknown;
+// A loop or a catch clause needs one of these keywords as a word of its own, and a keyword cannot be written
+// with escapes: a text without any of them has nothing to instrument, and the parser need not read it.
+const MAY_HOLD_LOOPS = /\b(for|while|do|catch)\b/;
+
+/** Whether block code may hold a loop or a catch clause, and so needs the parser before it runs. */
+export function mayHoldLoops(code: unknown): boolean {
+  return typeof code === 'string' && MAY_HOLD_LOOPS.test(code);
 }
 
-const LOOPS = new Set(['WhileStatement', 'DoWhileStatement', 'ForStatement', 'ForInStatement', 'ForOfStatement']);
+/** The parser and the walk that add the budget's calls: loaded by projects whose block code may hold loops. */
+export const INSTRUMENTATION = onDemand<typeof Instrumentation>('code budget', () => import('./instrumentation'));
+neededByBlockCode(MAY_HOLD_LOOPS, INSTRUMENTATION);
 
-interface Insertion {
-  at: number;
-  text: string;
-  // Closings before openings at one place; openings outermost first, closings innermost first.
-  order: number;
-}
-
-function isNode(value: unknown): value is AstNode {
-  return !!value && typeof value === 'object' && typeof (value as AstNode).type === 'string';
-}
-
-// A loop or a catch clause needs one of these keywords, and a keyword cannot be written with escapes: a text
-// without any of them has nothing to instrument, and the parser need not read it.
-const MAY_HOLD_LOOPS = /for|while|do|catch/;
 // Screens evaluate the same code again at every rebuild and live edit; the texts are kept by their source.
 const INSTRUMENTED_KEPT = 64;
 const instrumented = new Map<string, string>();
@@ -124,59 +115,16 @@ const instrumented = new Map<string, string>();
 /**
  * The code with the budget's calls added: `tick()` at the start of every loop body (a body that is not a
  * block is wrapped in one) and `check()` at the start of every catch clause. A text the parser cannot read is
- * answered unchanged: compiling it fails with the engine's own syntax error, as before.
+ * answered unchanged: compiling it fails with the engine's own syntax error, as before. Code that may hold
+ * loops while the parser is not loaded (a road no rule foresaw) is never run unbudgeted: that throws a clear
+ * error, and the parser loads for the next time.
  */
 export function instrumentBlockCode(text: string): string {
-  if (!MAY_HOLD_LOOPS.test(text)) return text;
+  if (!mayHoldLoops(text)) return text;
   const kept = instrumented.get(text);
   if (kept !== undefined) return kept;
-  const result = instrumentedText(text);
+  const result = readNow(INSTRUMENTATION).instrumentedText(text);
   if (instrumented.size >= INSTRUMENTED_KEPT) instrumented.delete(instrumented.keys().next().value as string);
   instrumented.set(text, result);
   return result;
-}
-
-function instrumentedText(text: string): string {
-  let program: AstNode;
-  try {
-    program = parse(text, {
-      ecmaVersion: 'latest',
-      sourceType: 'script',
-      allowReturnOutsideFunction: true,
-    }) as unknown as AstNode;
-  } catch {
-    return text;
-  }
-  const tick = `${BUDGET_PARAMETER}.tick();`;
-  const check = `${BUDGET_PARAMETER}.check();`;
-  const insertions: Insertion[] = [];
-  // An explicit stack: generated code can nest deeply.
-  const pending: [AstNode, number][] = [[program, 0]];
-  while (pending.length > 0) {
-    const [node, depth] = pending.pop() as [AstNode, number];
-    if (LOOPS.has(node.type) && isNode(node.body)) {
-      const body = node.body;
-      if (body.type === 'BlockStatement') insertions.push({ at: body.start + 1, text: tick, order: 1 + depth });
-      else {
-        insertions.push({ at: body.start, text: `{${tick}`, order: 1 + depth });
-        insertions.push({ at: body.end, text: '}', order: -depth });
-      }
-    } else if (node.type === 'CatchClause' && isNode(node.body)) {
-      insertions.push({ at: node.body.start + 1, text: check, order: 1 + depth });
-    }
-    for (const value of Object.values(node)) {
-      if (Array.isArray(value)) {
-        for (const item of value) if (isNode(item)) pending.push([item, depth + 1]);
-      } else if (isNode(value)) pending.push([value, depth + 1]);
-    }
-  }
-  if (insertions.length === 0) return text;
-  insertions.sort((a, b) => a.at - b.at || a.order - b.order);
-  let result = '';
-  let from = 0;
-  for (const insertion of insertions) {
-    result += text.slice(from, insertion.at) + insertion.text;
-    from = insertion.at;
-  }
-  return result + text.slice(from);
 }

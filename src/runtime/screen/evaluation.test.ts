@@ -219,3 +219,24 @@ describe('variable definitions at evaluation', () => {
     expect(props.resetRunVariableInitCode).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('block code run before the budget’s parser is loaded', () => {
+  test('code that may hold loops is not run but logged with a clear error; the parser loads for the next run', async () => {
+    // Fresh modules: a copy of the budget whose parser nobody has loaded yet.
+    vi.resetModules();
+    const fresh = await import('./evaluation');
+    const { INSTRUMENTATION } = await import('./codeBudget');
+    expect(INSTRUMENTATION.peek()).toBeUndefined();
+    expectConsole('error', /\(code budget\) was not loaded before the project ran; it is loading now/);
+    const state: any = { n: 0 };
+    const counting = { code: 'state.n = 1; for (var i = 0; i < 3; i++) state.n++;' };
+    fresh.evalBlocklyCode.call(fakeScreen(), state, counting, 's');
+    expect(state.n).toBe(0);
+    // Keywords only in the source name and the module ids: nothing there is code, so it runs at once.
+    fresh.evalBlocklyCode.call(fakeScreen(), state, { code: 'state.plain = true;' }, 'for-do', {}, 'while', 'catch');
+    expect(state.plain).toBe(true);
+    await vi.waitFor(() => expect(INSTRUMENTATION.peek()).toBeDefined());
+    fresh.evalBlocklyCode.call(fakeScreen(), state, counting, 's');
+    expect(state.n).toBe(4);
+  });
+});

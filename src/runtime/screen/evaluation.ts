@@ -3,7 +3,7 @@
 import { v4 as uuidv4 } from 'uuid';
 
 import type { BlocklyEntry } from '../../model/types';
-import { blockCodeBudget, BUDGET_PARAMETER, instrumentBlockCode } from './codeBudget';
+import { blockCodeBudget, BUDGET_PARAMETER, instrumentBlockCode, mayHoldLoops } from './codeBudget';
 import type { Screen } from './Screen';
 import type { ScreenState } from './types';
 import { claimVariableInitCode, variableDefinitionCode } from './variableInitCode';
@@ -90,16 +90,20 @@ export function evalBlocklyCode(
 ): void {
   if (!entry || typeof entry.code !== 'string' || entry.code === '') return;
   const flag = claimVariableInitCode(this.screenProps);
+  const initPart = variableInitPart(this, flag, entry, moduleTypeId, moduleComponentId);
   const text = assembleBlocklyCode({
     code: entry.code,
     key,
-    variableInitPart: variableInitPart(this, flag, entry, moduleTypeId, moduleComponentId),
+    variableInitPart: initPart,
     moduleTypeId,
     moduleComponentId,
   });
   try {
+    // Only the code and the variable definitions can hold loops (the rest of the text is fixed, a comment or
+    // quoted ids): what the project's needs foresaw from its block code.
+    const budgeted = mayHoldLoops(entry.code) || mayHoldLoops(initPart) ? instrumentBlockCode(text) : text;
     // The budget is one more parameter, after those the code is written against.
-    const run = new Function(...BLOCK_CODE_PARAMETERS, BUDGET_PARAMETER, instrumentBlockCode(text));
+    const run = new Function(...BLOCK_CODE_PARAMETERS, BUDGET_PARAMETER, budgeted);
     run.call(this, state, moduleComponentId, moduleTypeId, uuidv4, blockCodeBudget);
   } catch (error) {
     console.error(error);

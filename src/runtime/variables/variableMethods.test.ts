@@ -229,3 +229,25 @@ test('a property bound to a variable follows it and is committed', () => {
   screen.setAppVariableValue('greeting', 'hello');
   expect(screen.getProp('lab', 'Text', committed)).toBe('hello');
 });
+
+describe('before Firebase is loaded', () => {
+  test('cloud variables and the screen’s Firebase app fail with a clear error, and Firebase loads for next time', async () => {
+    // Fresh modules: a copy of the runtime whose Firebase SDK nobody has loaded yet.
+    vi.resetModules();
+    const { makeScreen: freshScreen } = await import('../screen/Screen');
+    const fresh = await import('../../services/FirebaseApp');
+    const components = node('nav', 'Stack Navigator', { children: [node('s1', 'Screen')] });
+    const ScreenClass = freshScreen('s1', { components, projectId: 'p1' });
+    const screen = new ScreenClass({ navigation: fakeNavigation() as never });
+    const NOT_LOADED = /\(Firebase\) was not loaded before the project ran; it is loading now/;
+    expect(() => screen.getFirebaseApp()).toThrow(NOT_LOADED);
+    await expect(screen.getScopeVariableValue('CLOUD', 'early')).rejects.toThrow(NOT_LOADED);
+    await expect(screen.setScopeVariableValue('CLOUD', 'early', 1)).rejects.toThrow(NOT_LOADED);
+    await expect(screen.getCodeForVariableScopeChangeBy('CLOUD', 'early', 1)).rejects.toThrow(NOT_LOADED);
+    expect(server.read('shared', 'p1/early')).toBeNull();
+    await vi.waitFor(() => expect(fresh.FIREBASE.peek()).toBeDefined());
+    await screen.getCodeForVariableScopeChangeBy('CLOUD', 'early', 3);
+    expect(await screen.getScopeVariableValue('CLOUD', 'early')).toBe(3);
+    await fresh.FirebaseApp.deleteApps();
+  });
+});

@@ -1,15 +1,19 @@
 // The variables of generated code: app and module variables in the global variable store, stored variables on the
 // device (cached in that store), cloud variables in the project's realtime database. Each screen keeps its own
 // change handlers and calls them when an operation on that screen changes a value.
-import { get, getDatabase, ref, set } from 'firebase/database';
 import cloneDeep from 'lodash/cloneDeep';
 import isEqual from 'lodash/isEqual';
 
 import { VariableBinding } from '../../library/bindings/VariableBinding';
+import { neededByBlockCode } from '../../library/onDemand';
 import { getGlobalVariableStore, readStoredVariable, writeStoredVariable } from '../../library/variableStore';
+import { FIREBASE, firebaseSdk } from '../../services/FirebaseApp';
 import type { Screen } from '../screen/Screen';
 
 export const VARIABLE_SCOPES = { APP: 'APP', MODULE: 'MODULE', STORED: 'STORED', CLOUD: 'CLOUD' } as const;
+
+// Block code (or a variable definition) that names the cloud scope reads or writes the realtime database.
+neededByBlockCode(new RegExp(`\\b${VARIABLE_SCOPES.CLOUD}\\b`), FIREBASE);
 
 /** How a cloud variable holds an empty list (the database keeps no empty lists). */
 export const CLOUD_EMPTY_LIST = '***eMpTyLiSt***';
@@ -49,6 +53,7 @@ export function changedNumber(kept: unknown, delta: unknown): number {
 
 /** The cloud variable's database reference; fails without a project id on the shared database. */
 function cloudReference(screen: Screen, name: string) {
+  const { getDatabase, ref } = firebaseSdk();
   return ref(getDatabase(screen.getFirebaseApp()), screen.getFirebaseRef(name));
 }
 
@@ -150,7 +155,9 @@ export const variableMethods = {
       getGlobalVariableStore()[key] = cloneDeep(value);
       callVariableChangeHandlers(this, { name, scope });
     } else if (scope === VARIABLE_SCOPES.CLOUD) {
-      // Started, not awaited; a failed write is not reported. A missing project id rejects before anything is sent.
+      // Started, not awaited; a failed write is not reported. A missing project id, or the SDK not loaded yet,
+      // rejects before anything is sent.
+      const { set } = firebaseSdk();
       set(cloudReference(this, name), cloudValue(value)).catch(() => undefined);
     }
   },
@@ -162,6 +169,8 @@ export const variableMethods = {
     } else if (scope === VARIABLE_SCOPES.STORED) {
       value = await readStoredVariable(variableKey(this, { name, scope }) as string, { cache: true });
     } else if (scope === VARIABLE_SCOPES.CLOUD) {
+      // The SDK not loaded yet is no empty value: its error rejects the read.
+      const { get } = firebaseSdk();
       try {
         value = (await get(cloudReference(this, name))).val();
       } catch {
@@ -186,6 +195,7 @@ export const variableMethods = {
       await writeStoredVariable(key, changed, { cache: false });
       callVariableChangeHandlers(this, { name, scope });
     } else if (scope === VARIABLE_SCOPES.CLOUD) {
+      const { get, set } = firebaseSdk();
       try {
         const reference = cloudReference(this, name);
         await set(reference, changedNumber((await get(reference)).val(), delta));

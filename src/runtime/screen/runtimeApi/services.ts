@@ -3,17 +3,21 @@
 import type { FirebaseApp as FirebaseSdkApp } from 'firebase/app';
 
 import { DataSourceTableBinding } from '../../../library/bindings/DataSourceTableBinding';
+import { neededByBlockCode } from '../../../library/onDemand';
 import { BasicAuth } from '../../../services/BasicAuth';
 import { Cloudinary } from '../../../services/Cloudinary';
 import { ComponentHelpers } from '../../../services/ComponentHelpers';
 import { FilePicker } from '../../../services/FilePicker';
-import { FirebaseApp } from '../../../services/FirebaseApp';
+import { FIREBASE, FirebaseApp } from '../../../services/FirebaseApp';
 import { OAuth } from '../../../services/OAuth';
 import { PhotoLibrary } from '../../../services/PhotoLibrary';
 import { PushNotification } from '../../../services/PushNotification';
 import type { PushNotificationProps } from '../../../services/PushNotification';
 import type { Screen } from '../Screen';
 import type { ScreenState } from '../types';
+
+// Block code that reaches Firebase through the screen.
+neededByBlockCode(/\b(getFirebaseApp|getFirebaseRef|getBasicAuth)\b/, FIREBASE);
 
 type DataSourceChange = Parameters<typeof DataSourceTableBinding.updateComponentPropertyBindings>[2];
 
