@@ -23,8 +23,9 @@ const SPLIT_CHUNK =
   /\/assets\/(Slider|RichTextRenderer|DataViewer|VideoRecorder|Rating|CanvasWebView|Figma|Video|PDFReader|DatePicker|TimePicker|pickerField|blocks|editor)-[\w-]+\.js$/;
 const SECONDS_NEEDED = 'A timed recording needs a number of seconds above 0.';
 
-/** The fixture's project packaged as a built app and served. */
-async function served(projectName, run) {
+/** The fixture's project packaged as a built app and served, with a checked page whose fetched split chunks
+ * `chunks` lists by name; the page closes before the server. */
+async function served(browser, projectName, pageOptions, run) {
   const { module } = await runnerImport(join(ROOT, 'test/fixtures/splitViewsProject.ts'), {
     configFile: join(ROOT, 'vite.config.mts'),
     root: ROOT,
@@ -34,9 +35,12 @@ async function served(projectName, run) {
   mkdirSync(join(dir, 'assets'));
   writeFileSync(join(dir, 'project.json'), JSON.stringify(module[projectName]()));
   const app = await packageApp(join(dir, 'project.json'), { outDir: join(dir, 'dist'), logLevel: 'error' });
+  const page = await newCheckedPage(browser, pageOptions);
+  const chunks = splitChunksOf(page);
   try {
-    await run(app);
+    await run(page, app, chunks);
   } finally {
+    await page.close();
     await app.close();
     rmSync(dir, { recursive: true, force: true });
   }
@@ -63,9 +67,7 @@ async function box(locator) {
 test('a built app draws the split views it uses from their own chunks and calls one through its reference', async ({
   browser,
 }) => {
-  await served('splitViewsProject', async (app) => {
-    const page = await newCheckedPage(browser, { viewport: { width: 420, height: 900 } });
-    const chunks = splitChunksOf(page);
+  await served(browser, 'splitViewsProject', { viewport: { width: 420, height: 900 } }, async (page, app, chunks) => {
     await page.goto(app.url);
 
     await expect(visible(page, 'First row')).toBeVisible();
@@ -85,9 +87,7 @@ test('a built app draws the split views it uses from their own chunks and calls 
 });
 
 test('a built app that uses none fetches none of their chunks until its code makes one', async ({ browser }) => {
-  await served('plainViewsProject', async (app) => {
-    const page = await newCheckedPage(browser);
-    const chunks = splitChunksOf(page);
+  await served(browser, 'plainViewsProject', {}, async (page, app, chunks) => {
     await page.goto(app.url);
     await expect(visible(page, 'Only plain views here')).toBeVisible();
     await page.waitForLoadState('networkidle');
@@ -105,8 +105,8 @@ test('a built app that uses none fetches none of their chunks until its code mak
 });
 
 test('a split view whose chunk cannot be fetched shows the failure in the project’s place', async ({ browser }) => {
-  await served('splitViewsProject', async (app) => {
-    const page = await newCheckedPage(browser, { allow: [/Failed to load resource|Failed to fetch/] });
+  const allow = [/Failed to load resource|Failed to fetch/];
+  await served(browser, 'splitViewsProject', { allow }, async (page, app) => {
     await page.route(/\/assets\/Slider-[\w-]+\.js$/, (route) => route.abort('failed'));
     await page.goto(app.url);
     await expect(page.getByText(/Part of the program could not be loaded \(Slider view\)/)).toBeVisible();
