@@ -1,12 +1,15 @@
-// One-off: reads the English table's texts out of the source text and writes src/translations/en.json.
+// One-off: reads the English table's texts out of the source text and writes src/translations/en.json, and
+// beside it the parts the program loads (en/, see en-table-parts.mjs).
 // Usage: node tools/build-en-table.mjs <source text> [output]
 // Quoted texts, key lists and tables come from the source text; texts that it only describes come from
 // en-table-wording.mjs, and the block categories and toolbox texts from en-table-blocks.mjs and
 // en-table-toolbox.mjs. Every count the source text gives is asserted, so a slip in either fails the run.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import * as blockWording from './en-table-blocks.mjs';
+import { writeTableParts } from './en-table-parts.mjs';
 import { toolbox as toolboxWording } from './en-table-toolbox.mjs';
 import * as wording from './en-table-wording.mjs';
 
@@ -1944,3 +1947,6 @@ assert(deepest <= 6, `paths up to ${deepest} deep`);
 
 writeFileSync(outPath, JSON.stringify(table, null, 2) + '\n');
 console.log(`wrote ${outPath}: ${countTexts(table)} texts`);
+const partsDir = join(dirname(outPath), 'en');
+mkdirSync(partsDir, { recursive: true });
+for (const path of writeTableParts(table, partsDir)) console.log(`wrote ${path}`);

@@ -51,6 +51,19 @@ test('construction loads the source once and sets the audio mode from the proper
 });
 
 describe('playing', () => {
+  test('a play while the first load is under way joins it: one sound, playing, current, and the one Stop stops', async () => {
+    const instance = new SoundX({ id: 's1', Source: 'https://media.test/beep.mp3' }, { assets: {} });
+    const played = vi.fn();
+    await instance.Play(played);
+    await flush();
+    expect(played).toHaveBeenCalledWith();
+    expect(audio.sounds).toHaveLength(1);
+    expect(audio.sounds[0].playing).toBe(true);
+    expect(instance.sound).toBe(instance.playedSounds.at(-1));
+    await instance.Stop();
+    expect(audio.sounds[0].playing).toBe(false);
+  });
+
   test('two plays run two copies; pause takes the newer; stop unloads the paused and stops the newest', async () => {
     const { instance } = await sound();
     const played = vi.fn();

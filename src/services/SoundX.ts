@@ -51,6 +51,7 @@ export class SoundX extends APIComponent {
   duration = 0;
   time = 0;
   private audioModeSet = false;
+  private loading?: { source: unknown; promise: Promise<void> };
 
   static getInstance(props: APIComponentProps, appProps: APIAppProps): SoundX {
     if (!singleton) return (singleton = new SoundX(props, appProps));
@@ -129,7 +130,21 @@ export class SoundX extends APIComponent {
     this.isBuffering = !!status.isBuffering;
   };
 
-  async load(): Promise<void> {
+  /** Loads the source; a load of the same source under way is joined, so that a play right after the component
+   * was made plays the one sound that becomes current instead of racing a second load. */
+  load(): Promise<void> {
+    const { Source } = this.props;
+    if (this.loading && this.loading.source === Source) return this.loading.promise;
+    const loading = { source: Source, promise: this.loadSource() };
+    this.loading = loading;
+    const done = () => {
+      if (this.loading === loading) this.loading = undefined;
+    };
+    loading.promise.then(done, done);
+    return loading.promise;
+  }
+
+  private async loadSource(): Promise<void> {
     const { Source } = this.props;
     if (!Source) return;
     let address: string;

@@ -9,7 +9,7 @@ import { Button } from './Button';
 import { CanvasWebView } from './CanvasWebView';
 import { Checkbox } from './Checkbox';
 import { DataViewer } from './dataViewer/DataViewer';
-import { classes, getViewClass } from './classes';
+import { classes, getViewClass, VIEW_PIECES } from './classes';
 import { DatePicker } from './DatePicker';
 import { Figma } from './Figma';
 import { Icon } from './Icon';
@@ -56,31 +56,40 @@ describe('the view class table', () => {
   test.each([
     ['ActivityIndicator', ActivityIndicator],
     ['Button', Button],
-    ['DatePicker', DatePicker],
-    ['TimePicker', TimePicker],
     ['Text', LabelView],
     ['TextInput', TextInput],
     ['Switch', Switch],
-    ['Slider', Slider],
     ['Image', Image],
     ['Icon', Icon],
-    ['Canvas', CanvasWebView],
     ['Checkbox', Checkbox],
-    ['TextRich', RichTextRenderer],
-    ['PDFReader', PDFReader],
     ['ListView', ListView],
     ['Lottie', Lottie],
-    ['Video', Video],
     ['Module', ModuleComponent],
-    ['DataViewer', DataViewer],
     ['ScrollView', ScrollView],
-    ['Rating', Rating],
-    ['Figma', Figma],
-    ['VideoRecorder', VideoRecorder],
     ['MapView', MapPlaceholder],
     ['AdMobBanner', AdMobBannerPlaceholder],
   ])('"%s" is drawn by its own view', (key, view) => {
     expect(getViewClass(key)).toBe(view);
+    expect(VIEW_PIECES[key]).toBeUndefined();
+  });
+
+  test.each([
+    ['DatePicker', DatePicker],
+    ['TimePicker', TimePicker],
+    ['Slider', Slider],
+    ['Canvas', CanvasWebView],
+    ['TextRich', RichTextRenderer],
+    ['PDFReader', PDFReader],
+    ['Video', Video],
+    ['DataViewer', DataViewer],
+    ['Rating', Rating],
+    ['Figma', Figma],
+    ['VideoRecorder', VideoRecorder],
+  ])('"%s" is drawn by its own view, whose code loads on first use', async (key, view) => {
+    expect(await VIEW_PIECES[key].load()).toBe(view);
+    const entry = getViewClass(key);
+    expect(entry).not.toBe(view);
+    expect((entry as { displayName?: string }).displayName).toBe(key);
   });
 
   test('the table cannot be changed at run time', () => {

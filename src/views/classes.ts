@@ -4,16 +4,17 @@
 import type React from 'react';
 import { View } from 'react-native';
 
+import { neededByTypes, onDemand } from '../library/onDemand';
+import type { OnDemand } from '../library/onDemand';
+import { onDemandComponent } from '../library/onDemandComponent';
 import { WebView } from '../library/WebView';
+import { BCOMPONENTS } from '../model/registry';
+import { blockTexts } from '../translations/i18n';
 
 import { ActivityIndicator } from './ActivityIndicator';
 import { BarcodeScanner } from './BarcodeScanner';
 import { Button } from './Button';
-import { CanvasWebView } from './CanvasWebView';
 import { Checkbox } from './Checkbox';
-import { DataViewer } from './dataViewer/DataViewer';
-import { DatePicker } from './DatePicker';
-import { Figma } from './Figma';
 import { Icon } from './Icon';
 import { Image } from './Image';
 import { LabelView } from './LabelView';
@@ -22,17 +23,10 @@ import { Picker } from './Picker';
 import { PickerItem } from './PickerItem';
 import { Lottie } from './Lottie';
 import { ModuleComponent } from './ModuleComponent';
-import { PDFReader } from './PDFReader';
-import { Rating } from './Rating';
-import { RichTextRenderer } from './richText/RichTextRenderer';
 import { ScrollView } from './ScrollView';
-import { Slider } from './Slider';
 import { Switch } from './Switch';
 import { TextInput } from './TextInput';
-import { TimePicker } from './TimePicker';
 import { AdMobBannerPlaceholder, MapPlaceholder } from './unavailable';
-import { Video } from './Video';
-import { VideoRecorder } from './VideoRecorder';
 
 // What the services and the shell take from this module beside the table.
 export { ENDPOINTS } from '../config/endpoints';
@@ -41,32 +35,56 @@ export { APPLE_USER_STORAGE_KEY, LOCAL_STORAGE_JWT_KEY_MOBILE, LOCAL_STORAGE_JWT
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each view declares its own props
 export type ViewClass = React.ComponentType<any>;
 
+/** The node types that the view of a table key draws: the key (a node's reactType) and every type whose
+ * definition names it (a node may carry its type alone; the screen gives it the definition's reactType). */
+export function typesDrawnBy(key: string): string[] {
+  const types = Object.values(BCOMPONENTS)
+    .filter((definition) => definition.ReactType === key)
+    .map((definition) => definition.Type);
+  return [key, ...types.filter((type) => type !== key)];
+}
+
+/** Views that only some projects use: their code loads with the first project (or made component) that has
+ * one. Each loader is a literal import(), so that the bundler splits it off. */
+export const VIEW_PIECES: Readonly<Record<string, OnDemand<ViewClass>>> = Object.freeze({
+  Canvas: onDemand('Canvas view', () => import('./CanvasWebView').then((m) => m.CanvasWebView)),
+  DataViewer: onDemand('data viewer', () => import('./dataViewer/DataViewer').then((m) => m.DataViewer)),
+  DatePicker: onDemand('DatePicker view', () => import('./DatePicker').then((m) => m.DatePicker)),
+  Figma: onDemand('Figma view', () => import('./Figma').then((m) => m.Figma)),
+  PDFReader: onDemand('PDFReader view', () => import('./PDFReader').then((m) => m.PDFReader)),
+  Rating: onDemand('Rating view', () => import('./Rating').then((m) => m.Rating)),
+  Slider: onDemand('Slider view', () => import('./Slider').then((m) => m.Slider)),
+  TextRich: onDemand('rich text view', () => import('./richText/RichTextRenderer').then((m) => m.RichTextRenderer)),
+  TimePicker: onDemand('TimePicker view', () => import('./TimePicker').then((m) => m.TimePicker)),
+  Video: onDemand('Video view', () => import('./Video').then((m) => m.Video)),
+  // Its preview text is a block text: those load with it.
+  VideoRecorder: onDemand('VideoRecorder view', () =>
+    Promise.all([import('./VideoRecorder'), blockTexts.load()]).then(([m]) => m.VideoRecorder),
+  ),
+});
+
+const split: Record<string, ViewClass> = {};
+for (const [key, piece] of Object.entries(VIEW_PIECES)) {
+  neededByTypes(typesDrawnBy(key), piece);
+  split[key] = onDemandComponent(piece, key);
+}
+
 export const classes: Readonly<Record<string, ViewClass>> = Object.freeze({
   ActivityIndicator,
   BarcodeScanner,
   Button,
   Checkbox,
-  DatePicker,
-  TimePicker,
   Text: LabelView,
   TextInput,
-  TextRich: RichTextRenderer,
   Switch,
-  Slider,
-  PDFReader,
   Image,
   ListView,
   Lottie,
-  Video,
   Module: ModuleComponent,
-  DataViewer,
   Icon,
-  Canvas: CanvasWebView,
   WebView,
   ScrollView,
-  Rating,
-  Figma,
-  VideoRecorder,
+  ...split,
   // Drawn as a box that names what this build lacks; their methods answer that.
   MapView: MapPlaceholder,
   AdMobBanner: AdMobBannerPlaceholder,
