@@ -60,9 +60,7 @@ describe('the view class table', () => {
     ['TextInput', TextInput],
     ['Switch', Switch],
     ['Image', Image],
-    ['Icon', Icon],
     ['Checkbox', Checkbox],
-    ['ListView', ListView],
     ['Lottie', Lottie],
     ['Module', ModuleComponent],
     ['ScrollView', ScrollView],
@@ -84,6 +82,8 @@ describe('the view class table', () => {
     ['DataViewer', DataViewer],
     ['Rating', Rating],
     ['Figma', Figma],
+    ['Icon', Icon],
+    ['ListView', ListView],
     ['VideoRecorder', VideoRecorder],
   ])('"%s" is drawn by its own view, whose code loads on first use', async (key, view) => {
     expect(await VIEW_PIECES[key].load()).toBe(view);

@@ -15,10 +15,8 @@ import { ActivityIndicator } from './ActivityIndicator';
 import { BarcodeScanner } from './BarcodeScanner';
 import { Button } from './Button';
 import { Checkbox } from './Checkbox';
-import { Icon } from './Icon';
 import { Image } from './Image';
 import { LabelView } from './LabelView';
-import { ListView } from './ListView';
 import { Picker } from './Picker';
 import { PickerItem } from './PickerItem';
 import { Lottie } from './Lottie';
@@ -51,6 +49,8 @@ export const VIEW_PIECES: Readonly<Record<string, OnDemand<ViewClass>>> = Object
   DataViewer: onDemand('data viewer', () => import('./dataViewer/DataViewer').then((m) => m.DataViewer)),
   DatePicker: onDemand('DatePicker view', () => import('./DatePicker').then((m) => m.DatePicker)),
   Figma: onDemand('Figma view', () => import('./Figma').then((m) => m.Figma)),
+  Icon: onDemand('Icon view', () => import('./Icon').then((m) => m.Icon)),
+  ListView: onDemand('ListView view', () => import('./ListView').then((m) => m.ListView)),
   PDFReader: onDemand('PDFReader view', () => import('./PDFReader').then((m) => m.PDFReader)),
   Rating: onDemand('Rating view', () => import('./Rating').then((m) => m.Rating)),
   Slider: onDemand('Slider view', () => import('./Slider').then((m) => m.Slider)),
@@ -78,10 +78,8 @@ export const classes: Readonly<Record<string, ViewClass>> = Object.freeze({
   TextInput,
   Switch,
   Image,
-  ListView,
   Lottie,
   Module: ModuleComponent,
-  Icon,
   WebView,
   ScrollView,
   ...split,
