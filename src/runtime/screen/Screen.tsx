@@ -16,7 +16,7 @@ import { lifecycleMethods } from './lifecycle';
 import { mergedScreenMethods } from './methodTables';
 import type { PropertyMethods } from './propertyModel';
 import { propertyMethods } from './propertyModel';
-import { renderScreen } from './render';
+import { drawChildrenOnUpdate, renderScreen } from './render';
 import type { RuntimeApiMethods } from './runtimeApi';
 import { runtimeApiMethods } from './runtimeApi';
 import type { StateMethods } from './stateBuilding';
@@ -172,6 +172,7 @@ export class Screen extends React.Component<ScreenComponentProps, ScreenState> {
       this.pendingRoots.delete(components);
       return { ...next, components: replacement };
     };
+    drawChildrenOnUpdate(this);
     super.setState(
       typeof update === 'function'
         ? (previous, props) => withReplacedRoot(update(previous, props))

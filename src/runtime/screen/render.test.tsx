@@ -11,6 +11,7 @@ import type { MemoryStatusBar } from '../../platform/statusBar/memory';
 import { createMemoryStatusBar } from '../../platform/statusBar/memory';
 import { webStatusBar } from '../../platform/statusBar/web';
 import { copyPath } from '../../library/ComponentUtils';
+import { ViewWithProps } from '../ViewWithProps';
 import { makeScreen } from './Screen';
 import type { Screen } from './Screen';
 import type { ScreenProps } from './types';
@@ -233,6 +234,41 @@ describe('a screen draws its tree through the view table', () => {
       fireEvent.click(dom.getByTestId('b'));
       expect(dom.getByTestId('a').textContent).toBe('pressed');
       expect(draws).toEqual({ a: 2, b: 1, c: 1 });
+    });
+
+    const writer = (screen: () => Screen) => (id: string, property: string, value: unknown) =>
+      act(() => {
+        const next = screen().spreadCopy(screen().state);
+        screen().setProp(id, property, value, next);
+        screen().setState(next);
+      });
+
+    test('a write below the screen node leaves the screen view undrawn; a write to the screen node draws it', () => {
+      const views = vi.spyOn(ViewWithProps.prototype, 'render');
+      const { screen } = screenOf([label('a', { Text: 'A' }), label('b', { Text: 'B' })]);
+      act(() => vi.runAllTimers());
+      const write = writer(screen);
+      const before = views.mock.calls.length;
+      fireEvent.click(dom.getByTestId('b'));
+      expect(dom.getByTestId('a').textContent).toBe('pressed');
+      expect(views.mock.calls.length).toBe(before);
+      write('s1', 'BackgroundColor', 'red');
+      expect(views.mock.calls.length).toBe(before + 1);
+      expect(views.mock.contexts.at(-1)?.props.BackgroundColor).toBe('red');
+      write('a', 'Text', 'again');
+      expect(dom.getByTestId('a').textContent).toBe('again');
+      expect(views.mock.calls.length).toBe(before + 1);
+      views.mockRestore();
+    });
+
+    test('the device-pinned layer, drawn by the screen view from the tree, follows a write', () => {
+      const pinned = label('pin', { Text: 'P', Position: 'RELATIVE_TO_DEVICE' });
+      const { screen } = screenOf([label('a', { Text: 'A' }), label('b', { Text: 'B' }), pinned], { isSimple: true });
+      act(() => vi.runAllTimers());
+      writer(screen)('pin', 'Text', 'P2');
+      expect(dom.getByTestId('pin').textContent).toBe('P2');
+      fireEvent.click(dom.getByTestId('b'));
+      expect(dom.getByTestId('a').textContent).toBe('pressed');
     });
 
     test('a view in an unchanged part of the tree is measured while a binding elsewhere shows its size', () => {

@@ -222,6 +222,79 @@ function drawGeneration(screen: Screen, root: ComponentNode): DrawGeneration {
   return generation;
 }
 
+function viewClassOf(node: ComponentNode): ViewClass | undefined {
+  const key = node.reactType ?? node.type;
+  // Canvas children are handed to their canvas as elements that carry their properties.
+  return typeof key === 'string' ? (viewClassForKey(key) ?? canvasChildClass(node.type)) : undefined;
+}
+
+/** What the screen node was last drawn with, and the element it gave. */
+interface DrawnTop {
+  node: ComponentNode;
+  generation: DrawGeneration | undefined;
+  measured: Measured;
+  context: LayoutContext;
+  onLayout: unknown;
+  record: Record<string, unknown>;
+  screenProps: unknown;
+  element: React.ReactNode;
+}
+
+const drawnTops = new WeakMap<Screen, DrawnTop>();
+/** The screen node's child elements of the screen's last build, which its slot draws. */
+const drawnChildren = new WeakMap<Screen, React.ReactNode[]>();
+const slots = new WeakMap<Screen, ScreenChildren>();
+
+/**
+ * The screen node's children inside the screen's view. Each state change of the screen asks it to draw as
+ * well (`drawChildrenOnUpdate`), in the same render, so a write below the screen node draws the slot and what
+ * changed in it while the frame and the screen's own view keep their elements and React skips them.
+ */
+class ScreenChildren extends React.Component<{ screen: Screen }> {
+  /** A draw was asked for and has not been rendered yet. */
+  asked = false;
+  private shown?: React.ReactNode[];
+  private committed?: React.ReactNode[];
+
+  componentDidMount(): void {
+    slots.set(this.props.screen, this);
+    this.committed = this.shown;
+  }
+
+  shouldComponentUpdate(): boolean {
+    this.asked = false;
+    return drawnChildren.get(this.props.screen) !== this.committed;
+  }
+
+  componentDidUpdate(): void {
+    this.committed = this.shown;
+  }
+
+  componentWillUnmount(): void {
+    if (slots.get(this.props.screen) === this) slots.delete(this.props.screen);
+  }
+
+  render(): React.ReactNode {
+    this.asked = false;
+    this.shown = drawnChildren.get(this.props.screen) ?? [];
+    return React.createElement(React.Fragment, null, ...this.shown);
+  }
+}
+
+const ASK = {};
+
+/** Called with each state change of the screen: its slot draws in the same render as the screen. */
+export function drawChildrenOnUpdate(screen: Screen): void {
+  const slot = slots.get(screen);
+  if (!slot) return;
+  slot.asked = true;
+  slot.setState(ASK);
+}
+
+function slotWillDraw(screen: Screen): boolean {
+  return !!slots.get(screen)?.asked;
+}
+
 export function renderScreen(screen: Screen): React.ReactElement {
   const { screenProps, state } = screen;
   const root = state.components;
@@ -231,6 +304,21 @@ export function renderScreen(screen: Screen): React.ReactElement {
   const generation = screenProps.isDndEditor ? undefined : drawGeneration(screen, root);
 
   const measured = measuredComponents(screen);
+  const buildChildren = (node: ComponentNode, context: LayoutContext): React.ReactNode[] => {
+    const { moduleWidthScaleFactor, moduleHeightScaleFactor } = moduleFactorsInside(context, node);
+    const inner: LayoutContext = {
+      parentLayoutDirection: properties(node).LayoutDirection,
+      floatsInPlace: context.floatsInPlace,
+      moduleWidthScaleFactor,
+      moduleHeightScaleFactor,
+    };
+    return getChildren(node).map((child) =>
+      build(child, node.type, {
+        ...inner,
+        floatsInPlace: inner.floatsInPlace || properties(child).ResizeMode === RESIZE_MODE.FLOAT_IN_PLACE,
+      }),
+    );
+  };
   const build = (node: ComponentNode, parentType: string | undefined, context: LayoutContext): React.ReactNode => {
     const last = generation?.drawn.get(node);
     // Trees are never changed in place: the same node drawn in the same surroundings is the same subtree.
@@ -243,23 +331,8 @@ export function renderScreen(screen: Screen): React.ReactElement {
     ) {
       return last.element;
     }
-    const ownProps = properties(node);
-    const { moduleWidthScaleFactor, moduleHeightScaleFactor } = moduleFactorsInside(context, node);
-    const inner: LayoutContext = {
-      parentLayoutDirection: ownProps.LayoutDirection,
-      floatsInPlace: context.floatsInPlace,
-      moduleWidthScaleFactor,
-      moduleHeightScaleFactor,
-    };
-    const childElements = getChildren(node).map((child) =>
-      build(child, node.type, {
-        ...inner,
-        floatsInPlace: inner.floatsInPlace || properties(child).ResizeMode === RESIZE_MODE.FLOAT_IN_PLACE,
-      }),
-    );
-    const key = node.reactType ?? node.type;
-    // Canvas children are handed to their canvas as elements that carry their properties.
-    const viewClass = typeof key === 'string' ? (viewClassForKey(key) ?? canvasChildClass(node.type)) : undefined;
+    const childElements = buildChildren(node, context);
+    const viewClass = viewClassOf(node);
     // A type without a view class draws nothing.
     if (!viewClass) return null;
     const onLayout = layoutCallbackFor(screen, node.id, measured);
@@ -306,12 +379,89 @@ export function renderScreen(screen: Screen): React.ReactElement {
     });
     return element;
   };
+  /** The screen node: its children go to the slot inside its view, so its element outlives a write below it. */
+  const buildTop = (node: ComponentNode, context: LayoutContext): React.ReactNode => {
+    const last = drawnTops.get(screen);
+    if (
+      generation &&
+      last?.generation === generation &&
+      last.node === node &&
+      last.measured === measured &&
+      sameContext(last.context, context)
+    ) {
+      return last.element;
+    }
+    drawnChildren.set(screen, buildChildren(node, context));
+    const viewClass = viewClassOf(node);
+    if (!viewClass) return null;
+    const onLayout = layoutCallbackFor(screen, node.id, measured);
+    const sameRecord =
+      !!generation &&
+      !!last &&
+      last.generation === generation &&
+      last.node.properties === node.properties &&
+      last.node.id === node.id &&
+      last.node.type === node.type &&
+      last.node.reactType === node.reactType &&
+      last.onLayout === onLayout &&
+      sameContext(last.context, context);
+    // A state change already asked the slot to draw: the screen's view, its props unchanged, can stay, unless
+    // it reads the tree itself (the device-pinned layer, the height of a scrolling drag-and-drop screen).
+    const ownProps = properties(node);
+    const viewReadsTree = node !== screen.state.components || (!!ownProps.Scrollable && !!ownProps.isSimple);
+    if (
+      last &&
+      sameRecord &&
+      viewClass === ViewWithProps &&
+      !viewReadsTree &&
+      last.screenProps === screen.props &&
+      slotWillDraw(screen)
+    ) {
+      drawnTops.set(screen, { ...last, node, measured });
+      return last.element;
+    }
+    let record: Record<string, unknown>;
+    if (last && sameRecord) {
+      record = last.record;
+    } else {
+      record = assignComponentProperties(
+        node,
+        screen,
+        undefined,
+        dndDesigner,
+        onLayout,
+        referenceCallbackFor(screen, node.id),
+      );
+      if (generation) {
+        record.scaleFactors = generation.scaleFactors;
+        record.layoutContext = context;
+      }
+    }
+    const generate = generatorFor(screen, node, undefined, dndDesigner, false);
+    const element = generate(
+      viewClass,
+      record,
+      [<ScreenChildren key="screenChildren" screen={screen} />],
+      screen.screenId,
+    );
+    drawnTops.set(screen, {
+      node,
+      generation,
+      measured,
+      context,
+      onLayout,
+      record,
+      screenProps: screen.props,
+      element,
+    });
+    return element;
+  };
   const top = treeToDraw(screen);
   const topContext: LayoutContext = {
     ...TOP_CONTEXT,
     floatsInPlace: properties(top ?? undefined).ResizeMode === RESIZE_MODE.FLOAT_IN_PLACE,
   };
-  const elements = top && isRecord(top) ? build(top, undefined, topContext) : null;
+  const elements = top && isRecord(top) ? buildTop(top, topContext) : null;
 
   const showStatusBar = !!state.isScreenFocused || !!screenProps.isDndEditor;
   const statusBar = showStatusBar
