@@ -254,7 +254,7 @@ describe('a screen draws its tree through the view table', () => {
       expect(views.mock.calls.length).toBe(before);
       write('s1', 'BackgroundColor', 'red');
       expect(views.mock.calls.length).toBe(before + 1);
-      expect(views.mock.contexts.at(-1)?.props.BackgroundColor).toBe('red');
+      expect((views.mock.contexts.at(-1) as ViewWithProps).props.BackgroundColor).toBe('red');
       write('a', 'Text', 'again');
       expect(dom.getByTestId('a').textContent).toBe('again');
       expect(views.mock.calls.length).toBe(before + 1);
