@@ -1,5 +1,6 @@
 // Live edits in the companion: an edit of another screen keeps the shown screen as it is, state included; an edit
-// of the shown screen builds it again from the new project.
+// of the shown screen builds it again from the new project; an edit whose code needs a chunk the project did not
+// need before (the code budget's parser, for a loop) loads it on the way.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,7 +11,7 @@ import { newCheckedPage, screenshot, test } from './harness.mjs';
 
 const HELLO_PROJECT = '64b7f0a1c2d3e4f5a6b7c8d9';
 
-test('a live edit of another screen keeps the shown screen’s state; an edit of the shown screen rebuilds it', async ({
+test('a live edit of another screen keeps the shown screen’s state; an edit of the shown screen rebuilds it; a loop loads its parser', async ({
   browser,
 }) => {
   const outDir = mkdtempSync(join(tmpdir(), 'e2e-live-edits-'));
@@ -28,6 +29,9 @@ test('a live edit of another screen keeps the shown screen’s state; an edit of
       }
     };
   });
+  const asked = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  const parserAsked = () => asked.some((path) => /\/assets\/instrumentation-[^/]*\.js$/.test(path));
   try {
     await page.goto(companion.url);
     await page.getByTestId('sign-in-option-email').click();
@@ -69,6 +73,27 @@ test('a live edit of another screen keeps the shown screen’s state; an edit of
     await edit('Label1', 'First screen, edited');
     await page.getByText('First screen, edited').waitFor();
     await screenshot(page, 'live-edits-2-rebuilt');
+
+    // Code with a loop: the project had none, so the parser that budgets loops comes with this edit.
+    if (parserAsked()) throw new Error('the parser was loaded before any code had a loop');
+    await control(companion.backend, `/control/projects/${HELLO_PROJECT}/blocks`, {
+      screenId: 'screen1',
+      xml: '<xml xmlns="https://developers.google.com/blockly/xml"></xml>',
+      code: `this.setProp('Button1', 'Click', function () {
+  var pending = Object.assign({}, this.state);
+  var total = 0;
+  for (var i = 1; i <= 4; i++) { total += i; }
+  this.setComponentProp('Label1', 'Text', 'Sum ' + total, pending);
+  this.setState(pending);
+}.bind(this), state);
+`,
+    });
+    // A text edit after it: once it shows, the project with the loop is drawn (it waits for the parser).
+    await edit('Label1', 'Loop ready');
+    await page.getByText('Loop ready').waitFor();
+    await page.getByText('Press me').click();
+    await page.getByText('Sum 10').waitFor();
+    if (!parserAsked()) throw new Error('the parser chunk was not loaded for the loop');
     if (page.problems().length) throw new Error(page.problems().join('\n'));
   } finally {
     await page.close();

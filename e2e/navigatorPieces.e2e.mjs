@@ -1,52 +1,19 @@
 // The navigator kinds other than the stack come from chunks of their own, in a built app: a project with a drawer
 // over bottom and top tabs loads them and works through them; a project with a stack alone never fetches them;
 // a chunk that cannot be loaded is shown in the project's place.
-import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { runnerImport } from 'vite';
-
-import { packageApp } from '../scripts/packageApp.mjs';
-import { newCheckedPage, ROOT, screenshot, test } from './harness.mjs';
+import { check } from './backendHelpers.mjs';
+import { fixtureModule, requestedPaths, servedApps, showsLoadFailure } from './builtApps.mjs';
+import { newCheckedPage, screenshot, test } from './harness.mjs';
 
 const CHUNKS = { drawer: /\/drawerNavigator-[^/]*\.js$/, bottomTabs: /\/bottomTabsNavigator-[^/]*\.js$/ };
 CHUNKS.topTabs = /\/topTabsNavigator-[^/]*\.js$/;
 
-function check(condition, message) {
-  if (!condition) throw new Error(message);
-}
-
-/** Both projects packaged as built apps (one build each), served while `run` runs. */
-async function servedApps(run) {
-  const { module } = await runnerImport(join(ROOT, 'test/fixtures/navigatorKindsProjects.ts'), {
-    configFile: join(ROOT, 'vite.config.mts'),
-    root: ROOT,
-    logLevel: 'error',
-  });
-  const dir = mkdtempSync(join(tmpdir(), 'e2e-navigators-'));
-  const apps = {};
-  try {
-    for (const [name, project] of Object.entries(module.navigatorKindsProjects())) {
-      writeFileSync(join(dir, `${name}.json`), JSON.stringify(project));
-      const outDir = join(dir, name);
-      const app = await packageApp(join(dir, `${name}.json`), { outDir, logLevel: 'error' });
-      apps[name] = { url: app.url, close: () => app.close(), files: readdirSync(join(outDir, 'assets')) };
-    }
-    await run(apps);
-  } finally {
-    for (const app of Object.values(apps)) await app.close();
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
-
 /** The navigator chunks that the page fetched, by kind. */
 function fetchedChunks(page) {
-  const urls = [];
-  page.on('request', (request) => urls.push(request.url()));
+  const paths = requestedPaths(page);
   return () =>
     Object.entries(CHUNKS)
-      .filter(([, pattern]) => urls.some((url) => pattern.test(url)))
+      .filter(([, pattern]) => paths.some((path) => pattern.test(path)))
       .map(([kind]) => kind);
 }
 
@@ -64,7 +31,8 @@ async function restingLeft(locator) {
 }
 
 test('a drawer over tabs works from its chunks, and a stack alone never fetches them', async ({ browser }) => {
-  await servedApps(async ({ drawerAndTabs, stackOnly }) => {
+  const module = await fixtureModule('test/fixtures/navigatorKindsProjects.ts');
+  await servedApps(module.navigatorKindsProjects(), async ({ drawerAndTabs, stackOnly }) => {
     for (const pattern of Object.values(CHUNKS)) {
       check(
         stackOnly.files.some((file) => pattern.test(`/${file}`)),
@@ -128,15 +96,10 @@ test('a drawer over tabs works from its chunks, and a stack alone never fetches 
     }
 
     // A drawer chunk that cannot be fetched: the project's place names the missing part.
-    const failing = await newCheckedPage(browser, { allow: ['Failed to load resource', 'drawerNavigator'] });
-    try {
-      await failing.route(CHUNKS.drawer, (route) => route.abort());
-      await failing.goto(drawerAndTabs.url);
-      await failing.getByText('Part of the program could not be loaded (drawer navigator)', { exact: false }).waitFor();
-      check((await failing.getByText('The home screen').count()) === 0, 'no screen is drawn without its navigator');
-      if (failing.problems().length) throw new Error(failing.problems().join('\n'));
-    } finally {
-      await failing.close();
-    }
+    await showsLoadFailure(browser, drawerAndTabs.url, {
+      chunk: CHUNKS.drawer,
+      piece: 'drawer navigator',
+      absent: 'The home screen',
+    });
   });
 });

@@ -1,22 +1,12 @@
 // Built apps with the code only some projects need split off the start chunk: a project with a Realtime DB, a
 // cloud variable and a loop loads Firebase and the code budget's parser and works on a local database; one
 // without them loads neither; a Firebase chunk that fails to load is shown in the project's place.
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { runnerImport } from 'vite';
-
-import { packageApp } from '../scripts/packageApp.mjs';
-import { newCheckedPage, ROOT, screenshot, test } from './harness.mjs';
 import { check, until } from './backendHelpers.mjs';
+import { fixtureModule, requestedPaths, sampleProject, servedApp, showsLoadFailure } from './builtApps.mjs';
+import { newCheckedPage, screenshot, test } from './harness.mjs';
 
 const FIREBASE_CHUNK = /\/assets\/firebaseSdk-[^/]*\.js$/;
 const PARSER_CHUNK = /\/assets\/instrumentation-[^/]*\.js$/;
-
-function sampleProject() {
-  return JSON.parse(readFileSync(join(ROOT, 'examples/sample-project.json'), 'utf8'));
-}
 
 // The sample app whose home screen, when it starts, sums 1..4 in a loop, writes the sum to a cloud variable,
 // saves a greeting in its Realtime DB and shows what it reads back.
@@ -55,24 +45,9 @@ this.setProp('Home', 'Starts', async function () {
   return project;
 }
 
-async function built(project, run) {
-  const dir = mkdtempSync(join(tmpdir(), 'e2e-pieces-'));
-  const projectPath = join(dir, 'project.json');
-  writeFileSync(projectPath, JSON.stringify(project));
-  cpSync(join(ROOT, 'examples/assets'), join(dir, 'assets'), { recursive: true });
-  const app = await packageApp(projectPath, { outDir: join(dir, 'dist'), logLevel: 'error' });
-  try {
-    await run(app);
-  } finally {
-    await app.close();
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
-
 /** The page's requests of split chunks, as they happen. */
 function watchChunks(page) {
-  const asked = [];
-  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  const asked = requestedPaths(page);
   return {
     firebase: () => asked.some((path) => FIREBASE_CHUNK.test(path)),
     parser: () => asked.some((path) => PARSER_CHUNK.test(path)),
@@ -80,15 +55,11 @@ function watchChunks(page) {
 }
 
 test('a built app with a Realtime DB, a cloud variable and a loop works on its split chunks', async ({ browser }) => {
-  const { module } = await runnerImport(join(ROOT, 'test/firebaseDatabaseServer.ts'), {
-    configFile: join(ROOT, 'vite.config.mts'),
-    root: ROOT,
-    logLevel: 'error',
-  });
+  const module = await fixtureModule('test/firebaseDatabaseServer.ts');
   const server = new module.FirebaseDatabaseServer();
   await server.start();
   try {
-    await built(firebaseProject(server.databaseURL('own')), async (app) => {
+    await servedApp(firebaseProject(server.databaseURL('own')), async (app) => {
       const page = await newCheckedPage(browser, { viewport: { width: 390, height: 844 } });
       try {
         const chunks = watchChunks(page);
@@ -106,23 +77,12 @@ test('a built app with a Realtime DB, a cloud variable and a loop works on its s
       }
 
       // The Firebase chunk cannot be fetched: the project says so instead of drawing half of itself.
-      const failing = await newCheckedPage(browser, {
-        viewport: { width: 390, height: 844 },
-        allow: [/Failed to load resource/, /dynamically imported module/],
+      await showsLoadFailure(browser, app.url, {
+        chunk: FIREBASE_CHUNK,
+        piece: 'Firebase',
+        absent: 'Add one',
+        shot: 'pieces-2-chunk-failed',
       });
-      try {
-        await failing.route(FIREBASE_CHUNK, (route) => route.abort());
-        await failing.goto(app.url);
-        const message = failing.getByTestId('project-problem-message');
-        await message.waitFor();
-        const text = await message.textContent();
-        check(text.startsWith('Part of the program could not be loaded (Firebase)'), text);
-        check((await failing.getByText('Add one').count()) === 0, 'the project was drawn without Firebase');
-        await screenshot(failing, 'pieces-2-chunk-failed');
-        check(failing.problems().length === 0, failing.problems().join('\n'));
-      } finally {
-        await failing.close();
-      }
     });
   } finally {
     await server.stop();
@@ -130,7 +90,7 @@ test('a built app with a Realtime DB, a cloud variable and a loop works on its s
 });
 
 test('a built app without Firebase or loops loads neither chunk', async ({ browser }) => {
-  await built(sampleProject(), async (app) => {
+  await servedApp(sampleProject(), async (app) => {
     const page = await newCheckedPage(browser, { viewport: { width: 390, height: 844 } });
     try {
       const chunks = watchChunks(page);

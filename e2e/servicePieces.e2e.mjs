@@ -2,14 +2,11 @@
 // Web API component loads its chunk and gets an answer from a local server through it; the sample project (a
 // timer and local storage, both in the start chunk) fetches no service chunk; a chunk that cannot be loaded is
 // shown in the project's place.
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
-import { packageApp } from '../scripts/packageApp.mjs';
-import { newCheckedPage, ROOT, screenshot, test } from './harness.mjs';
 import { check } from './backendHelpers.mjs';
+import { requestedPaths, sampleProject, servedApp, showsLoadFailure } from './builtApps.mjs';
+import { newCheckedPage, screenshot, test } from './harness.mjs';
 
 const SPLIT_CLASSES = [
   'Accelerometer',
@@ -30,10 +27,6 @@ const SPLIT_CLASSES = [
 ];
 const SERVICE_CHUNK = new RegExp(`/assets/(${SPLIT_CLASSES.join('|')}|MotionSensor)-[^/]*\\.js$`);
 const WEB_CHUNK = /\/assets\/Web-[^/]*\.js$/;
-
-function sampleProject() {
-  return JSON.parse(readFileSync(join(ROOT, 'examples/sample-project.json'), 'utf8'));
-}
 
 // The sample app whose home screen, when it starts, asks the server through a Web API component and shows the
 // answer with its status.
@@ -79,34 +72,13 @@ async function greetingServer() {
   };
 }
 
-async function built(project, run) {
-  const dir = mkdtempSync(join(tmpdir(), 'e2e-service-pieces-'));
-  const projectPath = join(dir, 'project.json');
-  writeFileSync(projectPath, JSON.stringify(project));
-  cpSync(join(ROOT, 'examples/assets'), join(dir, 'assets'), { recursive: true });
-  const outDir = join(dir, 'dist');
-  const app = await packageApp(projectPath, { outDir, logLevel: 'error' });
-  try {
-    await run({ url: app.url, files: readdirSync(join(outDir, 'assets')) });
-  } finally {
-    await app.close();
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
-
-function watchRequests(page) {
-  const asked = [];
-  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
-  return asked;
-}
-
 test('a built app with a Web API component works from the service chunk', async ({ browser }) => {
   const server = await greetingServer();
   try {
-    await built(webProject(server.address), async (app) => {
+    await servedApp(webProject(server.address), async (app) => {
       const page = await newCheckedPage(browser, { viewport: { width: 390, height: 844 } });
       try {
-        const asked = watchRequests(page);
+        const asked = requestedPaths(page);
         await page.goto(app.url);
         await page.getByText('Hello, built app (200)').waitFor();
         check(
@@ -124,23 +96,12 @@ test('a built app with a Web API component works from the service chunk', async 
         await page.close();
       }
 
-      const failing = await newCheckedPage(browser, {
-        viewport: { width: 390, height: 844 },
-        allow: [/Failed to load resource/, /dynamically imported module/],
+      await showsLoadFailure(browser, app.url, {
+        chunk: WEB_CHUNK,
+        piece: 'web request service',
+        absent: 'Add one',
+        shot: 'service-pieces-2-chunk-failed',
       });
-      try {
-        await failing.route(WEB_CHUNK, (route) => route.abort());
-        await failing.goto(app.url);
-        const message = failing.getByTestId('project-problem-message');
-        await message.waitFor();
-        const text = await message.textContent();
-        check(text.startsWith('Part of the program could not be loaded (web request service)'), text);
-        check((await failing.getByText('Add one').count()) === 0, 'the project was drawn without its Web class');
-        await screenshot(failing, 'service-pieces-2-chunk-failed');
-        check(failing.problems().length === 0, failing.problems().join('\n'));
-      } finally {
-        await failing.close();
-      }
     });
   } finally {
     await server.close();
@@ -148,7 +109,7 @@ test('a built app with a Web API component works from the service chunk', async 
 });
 
 test('the sample app fetches no service chunk, and its timer works', async ({ browser }) => {
-  await built(sampleProject(), async (app) => {
+  await servedApp(sampleProject(), async (app) => {
     // The build holds every split class, so the check below cannot pass for want of chunks.
     for (const name of SPLIT_CLASSES) {
       check(
@@ -158,7 +119,7 @@ test('the sample app fetches no service chunk, and its timer works', async ({ br
     }
     const page = await newCheckedPage(browser, { viewport: { width: 390, height: 844 } });
     try {
-      const asked = watchRequests(page);
+      const asked = requestedPaths(page);
       await page.goto(app.url);
       await page.getByText('Add one').click();
       await page.getByText('Count: 1').waitFor();

@@ -1,15 +1,9 @@
 // Views whose code loads on first use, in built apps: a project that uses some draws them from their own
 // chunks and reaches one through its reference; a project that uses none fetches none of those chunks until
 // its block code makes one; a chunk that fails to load shows its error in the project's place.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { runnerImport } from 'vite';
-
-import { packageApp } from '../scripts/packageApp.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
-import { expect, newCheckedPage, ROOT, test } from './harness.mjs';
+import { fixtureModule, servedApp, showsLoadFailure } from './builtApps.mjs';
+import { expect, newCheckedPage, test } from './harness.mjs';
 
 test.use({
   launchOptions: {
@@ -26,24 +20,16 @@ const SECONDS_NEEDED = 'A timed recording needs a number of seconds above 0.';
 /** The fixture's project packaged as a built app and served, with a checked page whose fetched split chunks
  * `chunks` lists by name; the page closes before the server. */
 async function served(browser, projectName, pageOptions, run) {
-  const { module } = await runnerImport(join(ROOT, 'test/fixtures/splitViewsProject.ts'), {
-    configFile: join(ROOT, 'vite.config.mts'),
-    root: ROOT,
-    logLevel: 'error',
+  const module = await fixtureModule('test/fixtures/splitViewsProject.ts');
+  await servedApp(module[projectName](), async (app) => {
+    const page = await newCheckedPage(browser, pageOptions);
+    const chunks = splitChunksOf(page);
+    try {
+      await run(page, app, chunks);
+    } finally {
+      await page.close();
+    }
   });
-  const dir = mkdtempSync(join(tmpdir(), 'e2e-split-'));
-  mkdirSync(join(dir, 'assets'));
-  writeFileSync(join(dir, 'project.json'), JSON.stringify(module[projectName]()));
-  const app = await packageApp(join(dir, 'project.json'), { outDir: join(dir, 'dist'), logLevel: 'error' });
-  const page = await newCheckedPage(browser, pageOptions);
-  const chunks = splitChunksOf(page);
-  try {
-    await run(page, app, chunks);
-  } finally {
-    await page.close();
-    await app.close();
-    rmSync(dir, { recursive: true, force: true });
-  }
 }
 
 /** The split chunks the page fetched, by name. */
@@ -105,12 +91,12 @@ test('a built app that uses none fetches none of their chunks until its code mak
 });
 
 test('a split view whose chunk cannot be fetched shows the failure in the project’s place', async ({ browser }) => {
-  const allow = [/Failed to load resource|Failed to fetch/];
-  await served(browser, 'splitViewsProject', { allow }, async (page, app) => {
-    await page.route(/\/assets\/Slider-[\w-]+\.js$/, (route) => route.abort('failed'));
-    await page.goto(app.url);
-    await expect(page.getByText(/Part of the program could not be loaded \(Slider view\)/)).toBeVisible();
-    await expect(page.getByText('Ask the recorder', { exact: true })).toHaveCount(0);
-    expect(page.problems()).toEqual([]);
-  });
+  const module = await fixtureModule('test/fixtures/splitViewsProject.ts');
+  await servedApp(module.splitViewsProject(), (app) =>
+    showsLoadFailure(browser, app.url, {
+      chunk: /\/assets\/Slider-[\w-]+\.js$/,
+      piece: 'Slider view',
+      absent: 'Ask the recorder',
+    }),
+  );
 });
