@@ -231,7 +231,7 @@ function viewClassOf(node: ComponentNode): ViewClass | undefined {
 /** What the screen node was last drawn with, and the element it gave. */
 interface DrawnTop {
   node: ComponentNode;
-  generation: DrawGeneration | undefined;
+  generation: DrawGeneration;
   measured: Measured;
   context: LayoutContext;
   onLayout: unknown;
@@ -381,9 +381,10 @@ export function renderScreen(screen: Screen): React.ReactElement {
   };
   /** The screen node: its children go to the slot inside its view, so its element outlives a write below it. */
   const buildTop = (node: ComponentNode, context: LayoutContext): React.ReactNode => {
+    // The designer's generators take the children themselves (and it draws a fresh copy each time anyway).
+    if (!generation) return build(node, undefined, context);
     const last = drawnTops.get(screen);
     if (
-      generation &&
       last?.generation === generation &&
       last.node === node &&
       last.measured === measured &&
@@ -396,7 +397,6 @@ export function renderScreen(screen: Screen): React.ReactElement {
     if (!viewClass) return null;
     const onLayout = layoutCallbackFor(screen, node.id, measured);
     const sameRecord =
-      !!generation &&
       !!last &&
       last.generation === generation &&
       last.node.properties === node.properties &&
@@ -432,10 +432,8 @@ export function renderScreen(screen: Screen): React.ReactElement {
         onLayout,
         referenceCallbackFor(screen, node.id),
       );
-      if (generation) {
-        record.scaleFactors = generation.scaleFactors;
-        record.layoutContext = context;
-      }
+      record.scaleFactors = generation.scaleFactors;
+      record.layoutContext = context;
     }
     const generate = generatorFor(screen, node, undefined, dndDesigner, false);
     const element = generate(
