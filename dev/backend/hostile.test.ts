@@ -134,14 +134,18 @@ describe('sessions end on open sockets', () => {
   });
 
   test('an expired token closes its socket when it expires', async () => {
-    // The shortest lifetime a token can have: it ends at the next whole second.
-    const token = await backend.signToken({ sub: ADA, exp: Math.floor(Date.now() / 1000) + 1, jti: 'short-lived' });
+    // Ends one to two seconds from now (lifetimes are whole seconds): time enough to subscribe before it ends,
+    // even when now is just before a second's turn.
+    const exp = Math.floor(Date.now() / 1000) + 2;
+    const token = await backend.signToken({ sub: ADA, exp, jti: 'short-lived' });
     const raw = await rawSocket({ authorization: token });
     raw.subscribe('p', PROJECT_UPDATED, { id: HELLO_PROJECT });
     await untilListening(backend, topics.project(HELLO_PROJECT));
-    const started = Date.now();
     expect(await raw.closed).toEqual({ code: 4403, reason: 'Forbidden: session expired' });
-    expect(Date.now() - started).toBeLessThan(1500);
+    // Closed when the token ends, not long after.
+    const late = Date.now() - exp * 1000;
+    expect(late).toBeGreaterThan(-100);
+    expect(late).toBeLessThan(1000);
     await until(() => backend.store.pubsub.listenerCount(topics.project(HELLO_PROJECT)) === 0);
   });
 
