@@ -319,6 +319,13 @@ export function renderScreen(screen: Screen): React.ReactElement {
       }),
     );
   };
+  /** A node's properties record as drawn now, with its handlers and reference. */
+  const freshRecord = (
+    node: ComponentNode,
+    parentType: string | undefined,
+    onLayout: ReturnType<typeof layoutCallbackFor>,
+  ): Record<string, unknown> =>
+    assignComponentProperties(node, screen, parentType, dndDesigner, onLayout, referenceCallbackFor(screen, node.id));
   const build = (node: ComponentNode, parentType: string | undefined, context: LayoutContext): React.ReactNode => {
     const last = generation?.drawn.get(node);
     // Trees are never changed in place: the same node drawn in the same surroundings is the same subtree.
@@ -352,14 +359,7 @@ export function renderScreen(screen: Screen): React.ReactElement {
     if (last && sameRecord) {
       record = last.record;
     } else {
-      record = assignComponentProperties(
-        node,
-        screen,
-        parentType,
-        dndDesigner,
-        onLayout,
-        referenceCallbackFor(screen, node.id),
-      );
+      record = freshRecord(node, parentType, onLayout);
       if (generation) {
         record.scaleFactors = generation.scaleFactors;
         record.layoutContext = last && sameContext(last.context, context) ? last.context : context;
@@ -424,14 +424,7 @@ export function renderScreen(screen: Screen): React.ReactElement {
     if (last && sameRecord) {
       record = last.record;
     } else {
-      record = assignComponentProperties(
-        node,
-        screen,
-        undefined,
-        dndDesigner,
-        onLayout,
-        referenceCallbackFor(screen, node.id),
-      );
+      record = freshRecord(node, undefined, onLayout);
       record.scaleFactors = generation.scaleFactors;
       record.layoutContext = context;
     }
