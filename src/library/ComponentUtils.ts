@@ -1,7 +1,7 @@
 // Component-tree utilities. Trees arrive as parsed JSON, so every walk tolerates missing or wrongly typed
 // parts: a node is any record, a `children` value that is not a list counts as no children, and lookups
 // answer "nothing found" (false, [] or undefined as documented) instead of throwing.
-import cloneDeep from 'lodash/cloneDeep';
+import { deepCopy } from '../model/deepCopy';
 import type { ApiComponents, ComponentNode, CustomProperty, ProjectData } from '../model/types';
 import { API_CONTAINER, isRecord, MODULE_TYPE_PREFIX } from '../model/types';
 import { POSITION } from './constants';
@@ -45,18 +45,18 @@ export function copy<T extends Forest>(
 ): T {
   const copyNode = (node: ComponentNode, parent: ComponentNode | undefined): ComponentNode => {
     const { children, ...rest } = node;
-    const result = cloneDeep(rest) as ComponentNode;
+    const result = deepCopy(rest) as ComponentNode;
     result.children = children;
     visit?.(result, parent);
     if (Array.isArray(result.children)) {
-      result.children = result.children.map((child) => (isNode(child) ? copyNode(child, result) : cloneDeep(child)));
+      result.children = result.children.map((child) => (isNode(child) ? copyNode(child, result) : deepCopy(child)));
     } else if (result.children !== undefined) {
-      result.children = cloneDeep(result.children);
+      result.children = deepCopy(result.children);
     }
     return result;
   };
-  if (Array.isArray(tree)) return tree.map((t) => (isNode(t) ? copyNode(t, undefined) : cloneDeep(t))) as unknown as T;
-  return (isNode(tree) ? copyNode(tree, undefined) : cloneDeep(tree)) as T;
+  if (Array.isArray(tree)) return tree.map((t) => (isNode(t) ? copyNode(t, undefined) : deepCopy(t))) as unknown as T;
+  return (isNode(tree) ? copyNode(tree, undefined) : deepCopy(tree)) as T;
 }
 
 /**
@@ -354,7 +354,7 @@ export function copyWithValidators(
 ): ComponentNode | null {
   const copyNode = (node: ComponentNode, ancestors: ComponentNode[]): ComponentNode | null => {
     const { children, ...rest } = node;
-    let result: ComponentNode | false = { ...(cloneDeep(rest) as ComponentNode), children };
+    let result: ComponentNode | false = { ...(deepCopy(rest) as ComponentNode), children };
     for (const validate of validators) {
       result = validate(result, ancestors);
       if (!result) return null;

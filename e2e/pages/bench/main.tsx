@@ -175,8 +175,9 @@ function runtimeElement(data: ProjectData) {
   );
 }
 
-// The same views drawn plainly: labels as texts, buttons as real touchables with a box and a text.
-function plainElement() {
+// The same views drawn plainly: labels as texts, buttons as real touchables with a box and a text, made while
+// rendering as the runtime makes its own.
+function PlainScreen() {
   const children: ReactNode[] = [];
   for (let i = 0; i < COMPONENTS; i++) {
     children.push(
@@ -225,8 +226,9 @@ function quiet(): Promise<number> {
 /** Milliseconds from the render call until the last component shows and the main thread is quiet. */
 async function settledRender(element: () => ReactNode): Promise<number> {
   const page = mount();
+  const drawn = element();
   const started = performance.now();
-  page.render(element());
+  page.render(drawn);
   await shown(page.container, LAST);
   const end = await quiet();
   page.unmount();
@@ -248,11 +250,15 @@ function evaluationOf(components: number): number {
 
 const LAST = `Button ${COMPONENTS - 1}`;
 
-/** Milliseconds from the render call until the last component shows, and until it is laid out. */
+/**
+ * Milliseconds from the render call until the last component shows, and until it is laid out. The element is
+ * made before the clock starts: a project arrives as data, and making that data is no part of drawing it.
+ */
 async function firstRender(element: () => ReactNode): Promise<{ shown: number; laidOut: number }> {
   const page = mount();
+  const drawn = element();
   const started = performance.now();
-  page.render(element());
+  page.render(drawn);
   const { at, laidOutAt } = await shown(page.container, LAST);
   page.unmount();
   return { shown: at - started, laidOut: laidOutAt - started };
@@ -262,7 +268,7 @@ const bench = {
   runtimeFirstRender: () => firstRender(() => runtimeElement(project(1, 'h0'))),
   /** The same screen with its block code: 50 label writes and 50 handlers. */
   runtimeFirstRenderWithCode: () => firstRender(() => runtimeElement(project(1, 'h0', { withCode: true }))),
-  plainFirstRender: () => firstRender(plainElement),
+  plainFirstRender: () => firstRender(() => <PlainScreen />),
   /** Milliseconds from a project update (new hash, one property changed) to the re-rendered screen, per update. */
   async updates(count: number, withCode: boolean): Promise<number[]> {
     const page = mount();
@@ -279,7 +285,7 @@ const bench = {
     return times;
   },
   runtimeSettled: () => settledRender(() => runtimeElement(project(1, 'h0'))),
-  plainSettled: () => settledRender(plainElement),
+  plainSettled: () => settledRender(() => <PlainScreen />),
   /** Milliseconds from a button press to its label's new text, per press, on a screen of `components`. */
   async presses(components: number, count: number): Promise<number[]> {
     const page = mount();

@@ -1,6 +1,6 @@
 // The screen property model: how block code, bindings and views read and write component properties by name
 // or id on a pending state. Writers change the state record they are given; the caller commits it.
-import cloneDeep from 'lodash/cloneDeep';
+import { deepCopy } from '../../model/deepCopy';
 import merge from 'lodash/merge';
 
 import { DATA_VIEWER_CHILD_PROPS } from '../../library/constants';
@@ -38,7 +38,7 @@ function visitedCopy(node: ComponentNode | false): ComponentNode | undefined;
 function visitedCopy(node: ComponentNode | false): ComponentNode | undefined {
   if (!node) return undefined;
   const { children, ...rest } = node;
-  return { ...(cloneDeep(rest) as ComponentNode), children };
+  return { ...(deepCopy(rest) as ComponentNode), children };
 }
 
 function isFalseLike(value: unknown): boolean {
@@ -199,7 +199,7 @@ export const propertyMethods = {
         // A setter may change the records of the node or its parent in place; they must be the copy's own.
         for (const copied of parent ? [node, parent] : [node]) {
           const { children, ...rest } = copied;
-          Object.assign(copied, cloneDeep(rest), { children });
+          Object.assign(copied, deepCopy(rest), { children });
         }
         setter.call(this, value, node, parent, this, state);
       },
@@ -229,7 +229,7 @@ export const propertyMethods = {
   },
 
   setProjectCustomProp(this: Screen, nameOrUuid: unknown, value: unknown, state: ScreenState): void {
-    state.customProperties = cloneDeep(state.customProperties);
+    state.customProperties = deepCopy(state.customProperties);
     const custom = findCustomProperty(nameOrUuid, state.customProperties);
     if (custom) custom.defaultValue = value;
   },
