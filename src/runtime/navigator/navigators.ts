@@ -2,13 +2,13 @@
 // navigator type on every render and remount everything below it. The stack draws every project's root and
 // is always at hand; each other kind is a piece that a project using it loads before it is drawn.
 import type React from 'react';
-import { createStackNavigator } from '@react-navigation/stack';
 
 import { neededWhen, onDemand } from '../../library/onDemand';
 import type { OnDemand, ProjectContent } from '../../library/onDemand';
 import { isRecord } from '../../model/types';
 import type { NavigatorKind } from './navigatorOptions';
 import { isNavType, NAV_TYPES, navigatorKindOf } from './navigatorOptions';
+import { createWebStackNavigator } from './webStack';
 
 /** A navigator as the tree draws it; each kind's own prop types are its options' affair (navigatorOptions). */
 export interface DrawnNavigator {
@@ -18,7 +18,7 @@ export interface DrawnNavigator {
 
 const asDrawn = (navigator: unknown) => navigator as DrawnNavigator;
 
-const STACK = asDrawn(createStackNavigator());
+const STACK = asDrawn(createWebStackNavigator());
 
 type LoadedKind = Exclude<NavigatorKind, 'stack'>;
 
