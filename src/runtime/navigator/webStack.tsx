@@ -26,7 +26,12 @@ import {
   useNavigationBuilder,
   useTheme,
 } from '@react-navigation/native';
-import type { StackNavigationEventMap, StackNavigationOptions, StackNavigatorProps } from '@react-navigation/stack';
+import type {
+  createStackNavigator,
+  StackNavigationEventMap,
+  StackNavigationOptions,
+  StackNavigatorProps,
+} from '@react-navigation/stack';
 import { Header, HeaderStyleInterpolators } from '@react-navigation/stack';
 import React from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -259,8 +264,9 @@ function WebStackNavigator(props: StackNavigatorProps) {
   );
 }
 
-export function createWebStackNavigator() {
-  return createNavigatorFactory(WebStackNavigator)();
+/** A navigator that takes what the library's stack navigator takes. */
+export function createWebStackNavigator(): ReturnType<typeof createStackNavigator> {
+  return createNavigatorFactory(WebStackNavigator)() as unknown as ReturnType<typeof createStackNavigator>;
 }
 
 const styles = StyleSheet.create({
