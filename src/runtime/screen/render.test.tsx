@@ -197,6 +197,26 @@ describe('a screen draws its tree through the view table', () => {
     expect([typeof drawn.a.onLayout, typeof drawn.b.onLayout]).toEqual(['function', 'function']);
   });
 
+  test("the screen's frame around its view watches no box of its own", () => {
+    const observed: Element[] = [];
+    const observe = vi
+      .spyOn(globalThis.ResizeObserver.prototype, 'observe')
+      .mockImplementation((target) => void observed.push(target));
+    try {
+      const { view } = show([label('a', { Text: 'A' })]);
+      act(() => vi.runAllTimers());
+      const frame = view.container.firstElementChild!;
+      const screenView = dom.getByTestId('a').parentElement!;
+      // Every element from the page down to the screen's own view, the view itself left out.
+      const around: Element[] = [];
+      for (let element = screenView.parentElement; element; element = element.parentElement) around.push(element);
+      expect(around).toContain(frame);
+      expect(observed.filter((element) => around.includes(element))).toEqual([]);
+    } finally {
+      observe.mockRestore();
+    }
+  });
+
   test('the layout callback of a node stays the same function from render to render', () => {
     const { screen } = show(
       [label('a', { Text: 'A' })],
