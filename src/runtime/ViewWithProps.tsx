@@ -26,6 +26,7 @@ import { statusBar } from '../platform/statusBar';
 import type { WindowSizeSubscription } from '../platform/windowSize';
 import { windowSize } from '../platform/windowSize';
 import { classes } from '../views/classes';
+import { PictureBackground } from '../views/PictureBackground';
 import { layoutCallbackFor } from './screen/measuring';
 import type { Screen } from './screen/Screen';
 import type { ViewClass } from '../views/classes';
@@ -209,9 +210,9 @@ export class ViewWithProps extends React.Component<ViewWithPropsProps, ViewWithP
         );
     } else {
       element = (
-        <ImageBackground {...(props as object)} source={source as never} style={style as never}>
+        <PictureBackground {...(props as object)} source={source as never} style={style as never}>
           {children}
-        </ImageBackground>
+        </PictureBackground>
       );
     }
 

@@ -197,7 +197,7 @@ describe('a screen draws its tree through the view table', () => {
     expect([typeof drawn.a.onLayout, typeof drawn.b.onLayout]).toEqual(['function', 'function']);
   });
 
-  test("the screen's frame around its view watches no box of its own", () => {
+  test('a screen watches only the boxes whose size is read: none of its frame or its own view', () => {
     const observed: Element[] = [];
     const observe = vi
       .spyOn(globalThis.ResizeObserver.prototype, 'observe')
@@ -206,12 +206,17 @@ describe('a screen draws its tree through the view table', () => {
       const { view } = show([label('a', { Text: 'A' })]);
       act(() => vi.runAllTimers());
       const frame = view.container.firstElementChild!;
-      const screenView = dom.getByTestId('a').parentElement!;
-      // Every element from the page down to the screen's own view, the view itself left out.
-      const around: Element[] = [];
-      for (let element = screenView.parentElement; element; element = element.parentElement) around.push(element);
-      expect(around).toContain(frame);
-      expect(observed.filter((element) => around.includes(element))).toEqual([]);
+      expect(frame.contains(dom.getByTestId('a'))).toBe(true);
+      expect(observed).toEqual([]);
+      view.unmount();
+
+      const code = 'var h = this.getProp("b", "ComputedHeight", state);';
+      show([label('a'), label('b')], {}, { blockly: { s1: { code } } });
+      act(() => vi.runAllTimers());
+      // Code that reads one box has every node measured: the test labels watch nothing themselves, the
+      // screen's view watches its box through its layer beside the children.
+      expect(observed).toHaveLength(1);
+      expect(observed[0].parentElement).toBe(dom.getByTestId('a').parentElement);
     } finally {
       observe.mockRestore();
     }
