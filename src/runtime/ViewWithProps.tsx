@@ -3,14 +3,7 @@
 // device-pinned layer and the hidden web views of its custom-component modules.
 import { DrawerActions } from '@react-navigation/native';
 import React from 'react';
-import {
-  ImageBackground,
-  ScrollView,
-  StyleSheet,
-  TouchableOpacity,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 
 import { genSourceProp, getAssetPromise } from '../library/assets';
 import type { RuntimePropsScreen } from '../library/componentProperties';
@@ -185,9 +178,9 @@ export class ViewWithProps extends React.Component<ViewWithPropsProps, ViewWithP
     if (type === GROUP_TYPE && props.isDndScreen) {
       const radius = Math.max(Number(nodeStyle.borderRadius ?? 0) - Number(nodeStyle.borderWidth ?? 0), 0);
       const background = (
-        <ImageBackground source={source as never} style={FILL as never} imageStyle={{ borderRadius: radius }}>
+        <PictureBackground source={source as never} style={FILL as never} imageStyle={{ borderRadius: radius }}>
           {children}
-        </ImageBackground>
+        </PictureBackground>
       );
       const Click = props.Click;
       element =

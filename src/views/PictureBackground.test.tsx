@@ -9,7 +9,8 @@ const child = <Text>inside</Text>;
 
 function html(element: React.ReactElement): string {
   const { container, unmount } = render(element);
-  const text = container.innerHTML;
+  // Each platform image numbers its tint filter anew.
+  const text = container.innerHTML.replace(/tint-\d+/g, 'tint-n');
   unmount();
   return text;
 }
@@ -29,7 +30,12 @@ describe('a background without a picture draws what the platform image backgroun
     ['touch handling', { pointerEvents: 'box-none' }],
     ['an empty source', { source: undefined, imageStyle: undefined }],
     ['a picture', { source: { uri: 'data:image/png;base64,AA==' }, testID: 'pic' }],
-    ['a rounded picture layer', { imageStyle: { borderRadius: 6 } }],
+    ['a rounded picture layer', { imageStyle: { borderRadius: 6 }, style: { width: 20, height: 20 } }],
+    ['a picture layer style list', { imageStyle: [{ borderRadius: 6 }, { opacity: 0.5 }] }],
+    ['a filtered picture layer', { imageStyle: { filter: 'grayscale(1)' } }],
+    ['a picture layer with a resize mode', { imageStyle: { resizeMode: 'repeat' } }],
+    ['a tint', { tintColor: 'red' }],
+    ['a blur', { blurRadius: 3 }],
   ])('with %s', (_name, props) => {
     const platform = html(<ImageBackground {...(props as object)}>{child}</ImageBackground>);
     expect(html(<PictureBackground {...props}>{child}</PictureBackground>)).toBe(platform);

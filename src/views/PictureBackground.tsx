@@ -15,13 +15,17 @@ type Props = ImageBackgroundProps & {
 
 /** Whether the platform's image would draw something of its own: a picture, a tint, a blur or a filter. */
 function drawsPicture(props: Props): boolean {
+  const layer = (StyleSheet.flatten(props.imageStyle) ?? {}) as Record<string, unknown>;
   return (
     props.source != null ||
     props.defaultSource != null ||
-    props.imageStyle != null ||
     props.imageRef != null ||
     props.tintColor != null ||
-    !!props.blurRadius
+    !!props.blurRadius ||
+    layer.filter != null ||
+    layer.resizeMode != null ||
+    layer.shadowOffset != null ||
+    layer.tintColor != null
   );
 }
 
@@ -39,7 +43,7 @@ export const PictureBackground = forwardRef<View, Props>(function PictureBackgro
     // The platform's image takes these and draws nothing for them without a picture.
     source: _source,
     defaultSource: _defaultSource,
-    imageStyle: _imageStyle,
+    imageStyle,
     imageRef: _imageRef,
     tintColor: _tintColor,
     blurRadius: _blurRadius,
@@ -51,7 +55,7 @@ export const PictureBackground = forwardRef<View, Props>(function PictureBackgro
     ...rest
   } = props;
   const { width, height } = (StyleSheet.flatten(style) ?? {}) as { width?: unknown; height?: unknown };
-  const layerStyle = [{ width, height, zIndex: -1 }, StyleSheet.absoluteFill, undefined];
+  const layerStyle = [{ width, height, zIndex: -1 }, StyleSheet.absoluteFill, imageStyle];
   const mode: string = resizeMode || 'cover';
   return (
     <View ref={ref} style={style as ViewProps['style']}>
