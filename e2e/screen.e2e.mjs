@@ -37,3 +37,35 @@ test('a drag-and-drop screen lays out, scrolls and keeps its device-pinned bar',
     await site.close();
   }
 });
+
+test('a screen whose code reads no size watches no box: neither its frame, its view nor its group', async ({
+  browser,
+}) => {
+  const site = await buildAndServe('e2e/pages/screen');
+  const page = await newCheckedPage(browser, { viewport: { width: 750, height: 1334 } });
+  try {
+    await page.addInitScript(() => {
+      window.__watched = [];
+      const observe = ResizeObserver.prototype.observe;
+      ResizeObserver.prototype.observe = function (target, options) {
+        window.__watched.push(target.outerHTML.slice(0, 120));
+        return observe.call(this, target, options);
+      };
+    });
+    await page.goto(site.url);
+    await page.locator('#c').waitFor();
+    // Two frames: the platform's views start watching in their mount's layout effects.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    const watched = await page.evaluate(() => window.__watched);
+    if (watched.length) throw new Error(`watched: ${watched.join('\n')}`);
+    // The group still draws its colour with its rounded picture layer inside.
+    const [g, c] = [await page.locator('#g').boundingBox(), await page.locator('#c').boundingBox()];
+    if (Math.round(c.x - g.x) !== 100 || Math.round(g.width) !== 400) throw new Error(JSON.stringify({ g, c }));
+    const colour = await page.evaluate(() => getComputedStyle(document.getElementById('g')).backgroundColor);
+    if (colour !== 'rgb(0, 0, 255)') throw new Error(`group colour ${colour}`);
+    if (page.problems().length) throw new Error(page.problems().join('\n'));
+  } finally {
+    await page.close();
+    await site.close();
+  }
+});

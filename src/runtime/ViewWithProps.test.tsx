@@ -43,6 +43,18 @@ vi.mock('react-native', async (importOriginal) => {
   };
 });
 
+// The container's own background view, recorded alike.
+vi.mock('../views/PictureBackground', async () => {
+  const R = await import('react');
+  const { View } = await import('react-native');
+  return {
+    PictureBackground: (props: any): React.ReactElement => {
+      seen.backgrounds.push(props);
+      return R.createElement(View, { testID: props.testID, style: props.style }, props.children);
+    },
+  };
+});
+
 vi.mock('../views/classes', () => ({
   classes: {
     TestLabel: (props: any) => {

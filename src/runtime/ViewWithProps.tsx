@@ -3,14 +3,7 @@
 // device-pinned layer and the hidden web views of its custom-component modules.
 import { DrawerActions } from '@react-navigation/native';
 import React from 'react';
-import {
-  ImageBackground,
-  ScrollView,
-  StyleSheet,
-  TouchableOpacity,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 
 import { genSourceProp, getAssetPromise } from '../library/assets';
 import type { RuntimePropsScreen } from '../library/componentProperties';
@@ -26,6 +19,7 @@ import { statusBar } from '../platform/statusBar';
 import type { WindowSizeSubscription } from '../platform/windowSize';
 import { windowSize } from '../platform/windowSize';
 import { classes } from '../views/classes';
+import { PictureBackground } from '../views/PictureBackground';
 import { layoutCallbackFor } from './screen/measuring';
 import type { Screen } from './screen/Screen';
 import type { ViewClass } from '../views/classes';
@@ -184,9 +178,9 @@ export class ViewWithProps extends React.Component<ViewWithPropsProps, ViewWithP
     if (type === GROUP_TYPE && props.isDndScreen) {
       const radius = Math.max(Number(nodeStyle.borderRadius ?? 0) - Number(nodeStyle.borderWidth ?? 0), 0);
       const background = (
-        <ImageBackground source={source as never} style={FILL as never} imageStyle={{ borderRadius: radius }}>
+        <PictureBackground source={source as never} style={FILL as never} imageStyle={{ borderRadius: radius }}>
           {children}
-        </ImageBackground>
+        </PictureBackground>
       );
       const Click = props.Click;
       element =
@@ -209,9 +203,9 @@ export class ViewWithProps extends React.Component<ViewWithPropsProps, ViewWithP
         );
     } else {
       element = (
-        <ImageBackground {...(props as object)} source={source as never} style={style as never}>
+        <PictureBackground {...(props as object)} source={source as never} style={style as never}>
           {children}
-        </ImageBackground>
+        </PictureBackground>
       );
     }
 

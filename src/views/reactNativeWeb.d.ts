@@ -15,3 +15,12 @@ declare module 'react-native-web' {
 
   export function unstable_createElement(type: string, props: Record<string, unknown>): ReactElement;
 }
+
+// The context by which the platform's views know that they are drawn inside a text.
+declare module 'react-native-web/dist/exports/Text/TextAncestorContext' {
+  import type { Context } from 'react';
+
+  const TextAncestorContext: Context<boolean>;
+  // eslint-disable-next-line no-restricted-syntax -- the library's module exports it as its default
+  export default TextAncestorContext;
+}

@@ -197,6 +197,31 @@ describe('a screen draws its tree through the view table', () => {
     expect([typeof drawn.a.onLayout, typeof drawn.b.onLayout]).toEqual(['function', 'function']);
   });
 
+  test('a screen watches only the boxes whose size is read: none of its frame or its own view', () => {
+    const observed: Element[] = [];
+    const observe = vi
+      .spyOn(globalThis.ResizeObserver.prototype, 'observe')
+      .mockImplementation((target) => void observed.push(target));
+    try {
+      const { view } = show([label('a', { Text: 'A' })]);
+      act(() => vi.runAllTimers());
+      const frame = view.container.firstElementChild!;
+      expect(frame.contains(dom.getByTestId('a'))).toBe(true);
+      expect(observed).toEqual([]);
+      view.unmount();
+
+      const code = 'var h = this.getProp("b", "ComputedHeight", state);';
+      show([label('a'), label('b')], {}, { blockly: { s1: { code } } });
+      act(() => vi.runAllTimers());
+      // Code that reads one box has every node measured: the test labels watch nothing themselves, the
+      // screen's view watches its box through its layer beside the children.
+      expect(observed).toHaveLength(1);
+      expect(observed[0].parentElement).toBe(dom.getByTestId('a').parentElement);
+    } finally {
+      observe.mockRestore();
+    }
+  });
+
   test('the layout callback of a node stays the same function from render to render', () => {
     const { screen } = show(
       [label('a', { Text: 'A' })],

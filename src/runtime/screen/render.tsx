@@ -3,7 +3,7 @@
 // view class that `classes` names, a status bar while focused, and a touch area that dismisses the keyboard.
 import cloneDeep from 'lodash/cloneDeep';
 import React from 'react';
-import { Keyboard, KeyboardAvoidingView, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, TouchableWithoutFeedback, View } from 'react-native';
 
 import { assignComponentProperties } from '../../library/componentProperties';
 import { moduleFactorsInside } from '../../library/componentLayout';
@@ -500,8 +500,10 @@ function screenFrame(screen: Screen, elements: React.ReactNode, statusBar: unkno
     return last.frame;
   }
   const [key, barStyle, hidden, translucent, backgroundColor] = statusBar;
+  // A plain view: the screen never moves out of the keyboard's way, and a keyboard-avoiding view would measure
+  // its own box after every mount for nothing.
   const frame = (
-    <KeyboardAvoidingView style={FILL} enabled={false}>
+    <View style={FILL}>
       {statusBar.length ? (
         <StatusBar
           key={key as string}
@@ -512,7 +514,7 @@ function screenFrame(screen: Screen, elements: React.ReactNode, statusBar: unkno
         />
       ) : null}
       {touchArea}
-    </KeyboardAvoidingView>
+    </View>
   );
   frames.set(screen, { elements, statusBar, touchArea, frame });
   return frame;
