@@ -468,7 +468,19 @@ export function renderScreen(screen: Screen): React.ReactElement {
 }
 
 const FILL = { flex: 1 };
-const dismissKeyboard = () => Keyboard.dismiss();
+// A press on a text field focuses it. On the web the field does not take the press from the screen's touch
+// area, so the area must not dismiss the keyboard the field has just raised.
+const EDITABLE = 'input, textarea, select, [contenteditable]:not([contenteditable="false"])';
+
+function pressedAField(event: unknown): boolean {
+  const press = event as { target?: unknown; nativeEvent?: { target?: unknown } } | undefined;
+  const target = press?.target ?? press?.nativeEvent?.target;
+  return typeof Element !== 'undefined' && target instanceof Element && target.closest(EDITABLE) !== null;
+}
+
+const dismissKeyboard = (event?: unknown) => {
+  if (!pressedAField(event)) Keyboard.dismiss();
+};
 
 /** The last frame a screen drew: kept while its elements and status bar are the same, so React skips it. */
 interface DrawnFrame {
