@@ -49,35 +49,15 @@ interface HeaderBack {
 // Nothing moves: every header and card is drawn at rest.
 const AT_REST = { current: new Animated.Value(1) };
 
+// The navigator's props are the builder's options; the router ignores those it does not know.
 function useStackBuilder(props: StackNavigatorProps) {
-  const {
-    id,
-    initialRouteName,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  } = props;
   return useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
     StackNavigationOptions,
     StackNavigationEventMap
-  >(StackRouter, {
-    id,
-    initialRouteName,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+  >(StackRouter, props);
 }
 
 /** Which routes are drawn: the top one, and those under a see-through modal above them. */
