@@ -49,35 +49,15 @@ interface HeaderBack {
 // Nothing moves: every header and card is drawn at rest.
 const AT_REST = { current: new Animated.Value(1) };
 
+// The navigator's props are the builder's options; the router ignores those it does not know.
 function useStackBuilder(props: StackNavigatorProps) {
-  const {
-    id,
-    initialRouteName,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  } = props;
   return useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
     StackNavigationOptions,
     StackNavigationEventMap
-  >(StackRouter, {
-    id,
-    initialRouteName,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+  >(StackRouter, props);
 }
 
 /** Which routes are drawn: the top one, and those under a see-through modal above them. */
@@ -140,11 +120,13 @@ interface CardProps {
   descriptor: Descriptor;
   previous: Descriptor | undefined;
   visible: boolean;
+  /** The top card: the one that takes presses and is read out. */
+  focused: boolean;
   fillsPage: boolean;
   layout: { width: number; height: number };
 }
 
-const Card = React.memo(function Card({ descriptor, previous, visible, fillsPage, layout }: CardProps) {
+const Card = React.memo(function Card({ descriptor, previous, visible, focused, fillsPage, layout }: CardProps) {
   const { options, route, navigation } = descriptor;
   const { colors } = useTheme();
   const { buildHref } = useLinkBuilder();
@@ -168,14 +150,15 @@ const Card = React.memo(function Card({ descriptor, previous, visible, fillsPage
       ? flatHeaderStyle.height
       : getDefaultHeaderHeight(layout, false, statusBarHeight);
   // As the library: a page that scrolls only for the top card, not under a floating header, not in a modal.
-  const page = fillsPage && visible && headerMode !== 'float' && presentation !== 'modal';
+  const page = fillsPage && focused && headerMode !== 'float' && presentation !== 'modal';
 
   return (
     <View
       // The library's inactive screens: hidden and out of the layout, but kept with their state.
       {...({ hidden: !visible } as object)}
       style={[StyleSheet.absoluteFill, visible ? null : styles.detached]}
-      pointerEvents="box-none"
+      aria-hidden={!focused}
+      pointerEvents={focused ? 'box-none' : 'none'}
     >
       <View
         style={[
@@ -255,6 +238,7 @@ function WebStackNavigator(props: StackNavigatorProps) {
             descriptor={descriptor}
             previous={previous}
             visible={index >= first}
+            focused={index === state.routes.length - 1}
             fillsPage={fillsPage}
             layout={layout}
           />
