@@ -46,18 +46,21 @@ function subtreeBoundSizeSources(node: ComponentNode): readonly string[] {
   return ids;
 }
 
-const boundSizesByScreen = new WeakMap<Screen, ReadonlySet<string>>();
+const boundSizesByScreen = new WeakMap<Screen, { ids: readonly string[]; set: ReadonlySet<string> }>();
 
 /**
  * The ids of the components whose computed size a binding of the screen's tree shows: the same set as last
  * time while its ids are the same, so that a drawn view can tell it is unchanged.
  */
 function boundSizeSources(screen: Screen, root: ComponentNode): ReadonlySet<string> {
-  const found = new Set(subtreeBoundSizeSources(root));
+  const ids = subtreeBoundSizeSources(root);
   const last = boundSizesByScreen.get(screen);
-  if (last && last.size === found.size && [...found].every((id) => last.has(id))) return last;
-  boundSizesByScreen.set(screen, found);
-  return found;
+  // The same list (none bound, or an unchanged subtree) is the same set.
+  if (last?.ids === ids) return last.set;
+  const found = new Set(ids);
+  const set = last && last.set.size === found.size && ids.every((id) => last.set.has(id)) ? last.set : found;
+  boundSizesByScreen.set(screen, { ids, set });
+  return set;
 }
 
 function codeTexts(screen: Screen): string[] {
