@@ -350,6 +350,35 @@ describe('a screen draws its tree through the view table', () => {
       expect(drawn.in.layoutContext).toMatchObject({ floatsInPlace: true });
       expect(draws.other).toBe(1);
     });
+
+    test.each([
+      ['the screen node', 's1'],
+      ['a group', 'g'],
+    ])('an unchanged child is drawn again when the layout direction of %s changes', (_, parent) => {
+      const inner = label('in', { Text: 'I' });
+      const group = node('g', 'Group', { reactType: 'TestLabel', children: [inner] });
+      const { screen } = show(parent === 's1' ? [inner, label('other')] : [group, label('other')]);
+      expect(drawn.in.layoutContext).toMatchObject({ parentLayoutDirection: undefined });
+      const write = (value: string) =>
+        act(() => {
+          const next = { ...screen().state };
+          screen().setProp(parent, 'LayoutDirection', value, next);
+          screen().setState(next);
+        });
+      write('HORIZONTAL');
+      expect(drawn.in.layoutContext).toMatchObject({ parentLayoutDirection: 'HORIZONTAL' });
+      const drawsOfInner = draws.in;
+      // A write elsewhere keeps the direction the child was last drawn in.
+      act(() => {
+        const next = { ...screen().state };
+        screen().setProp('other', 'Text', 'O', next);
+        screen().setState(next);
+      });
+      expect(draws.in).toBe(drawsOfInner);
+      write('VERTICAL');
+      expect(drawn.in.layoutContext).toMatchObject({ parentLayoutDirection: 'VERTICAL' });
+      expect(dom.getByTestId('other').textContent).toBe('O');
+    });
   });
 
   test('a drawn class view is found by its name; a component of another screen is not', () => {

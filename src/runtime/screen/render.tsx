@@ -188,11 +188,22 @@ interface DrawnNode {
   element: React.ReactNode;
 }
 
+/** What a parent's children were last drawn in, the child nodes in order, and the elements they gave. */
+interface DrawnChildren {
+  parentType: string | undefined;
+  inner: LayoutContext;
+  measured: Measured;
+  nodes: ComponentNode[];
+  elements: React.ReactNode[];
+}
+
 /** The elements drawn in one setting of the screen (the same runtime props for every view). */
 interface DrawGeneration {
   setting: unknown[];
   scaleFactors: { widthScaleFactor: number; heightScaleFactor: number };
   drawn: WeakMap<ComponentNode, DrawnNode>;
+  /** By parent id: a copied parent (a write below it) still finds what its unchanged children gave. */
+  children: Map<string, DrawnChildren>;
 }
 
 const generations = new WeakMap<Screen, DrawGeneration>();
@@ -217,7 +228,12 @@ function drawGeneration(screen: Screen, root: ComponentNode): DrawGeneration {
   if (last && last.setting.length === setting.length && last.setting.every((value, i) => value === setting[i])) {
     return last;
   }
-  const generation: DrawGeneration = { setting, scaleFactors: { ...factors }, drawn: new WeakMap() };
+  const generation: DrawGeneration = {
+    setting,
+    scaleFactors: { ...factors },
+    drawn: new WeakMap(),
+    children: new Map(),
+  };
   generations.set(screen, generation);
   return generation;
 }
@@ -312,12 +328,21 @@ export function renderScreen(screen: Screen): React.ReactElement {
       moduleWidthScaleFactor,
       moduleHeightScaleFactor,
     };
-    return getChildren(node).map((child) =>
-      build(child, node.type, {
-        ...inner,
-        floatsInPlace: inner.floatsInPlace || properties(child).ResizeMode === RESIZE_MODE.FLOAT_IN_PLACE,
-      }),
+    const nodes = getChildren(node);
+    const last = generation?.children.get(node.id);
+    // In the same surroundings the same child node at the same place gives the same element, unlooked-up.
+    const same =
+      !!last && last.parentType === node.type && last.measured === measured && sameContext(last.inner, inner);
+    const elements = nodes.map((child, i) =>
+      same && last.nodes[i] === child
+        ? last.elements[i]
+        : build(child, node.type, {
+            ...inner,
+            floatsInPlace: inner.floatsInPlace || properties(child).ResizeMode === RESIZE_MODE.FLOAT_IN_PLACE,
+          }),
     );
+    generation?.children.set(node.id, { parentType: node.type, inner, measured, nodes, elements });
+    return elements;
   };
   /** A node's properties record as drawn now, with its handlers and reference. */
   const freshRecord = (
