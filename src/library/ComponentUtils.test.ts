@@ -17,6 +17,7 @@ import {
   getNewName,
   getParentComponent,
   getParentIdsById,
+  getScreenById,
   getScreenForComponent,
   hasSpecialResizeMode,
   isComponentInModule,
@@ -24,6 +25,7 @@ import {
   SCREEN_TYPE,
 } from './ComponentUtils';
 import { POSITION, RESIZE_MODE } from './constants';
+import { currentTreeIndex } from './treeIndex';
 
 function node(id: string, type: string, children: ComponentNode[] = [], properties = {}): ComponentNode {
   return { id, type, name: id, properties, children };
@@ -122,6 +124,26 @@ describe('lookups on a three-level tree', () => {
     ['Switch', 'Settings'],
   ])('getScreenForComponent of %s is %s', (id, screenId) => {
     expect(getScreenForComponent(id, tree)).toMatchObject({ id: screenId, type: SCREEN_TYPE });
+  });
+
+  test.each([
+    ['Home', tree, 'Home'],
+    ['Settings', [tree], 'Settings'],
+    // Ids that name no screen answer as the general lookup does.
+    ['Label', tree, 'Home'],
+    ['Nav', tree, false],
+    ['Missing', tree, false],
+  ])('getScreenById of %s', (id, forest, screenId) => {
+    const found = getScreenById(id, forest);
+    expect(found).toBe(getScreenForComponent(id, forest));
+    if (screenId) expect(found).toMatchObject({ id: screenId, type: SCREEN_TYPE });
+    else expect(found).toBe(false);
+  });
+
+  test('getScreenById finds a screen without indexing the tree', () => {
+    const fresh = node('App', 'App', [node('Nav', 'Stack Navigator', [node('S', SCREEN_TYPE, [node('L', 'Label')])])]);
+    expect(getScreenById('S', fresh)).toMatchObject({ id: 'S' });
+    expect(currentTreeIndex(fresh)).toBeUndefined();
   });
 
   test('getScreenForComponent answers false outside screens and for unknown ids', () => {

@@ -226,6 +226,26 @@ export function getScreenForComponent(id: unknown, tree: Forest): ComponentNode 
   return [found.node, ...found.ancestors].find((n) => n.type === SCREEN_TYPE) ?? false;
 }
 
+/**
+ * The screen node of that id. Screens sit above every other node and hold no screen, so a walk that stops at
+ * each screen finds it without indexing the whole tree; any other id goes the general way.
+ */
+export function getScreenById(id: unknown, tree: Forest): ComponentNode | false {
+  const search = (node: ComponentNode): ComponentNode | false => {
+    if (node.type === SCREEN_TYPE) return node.id === id ? node : false;
+    for (const child of getChildren(node)) {
+      const found = search(child);
+      if (found) return found;
+    }
+    return false;
+  };
+  for (const root of roots(tree)) {
+    const found = search(root);
+    if (found) return found;
+  }
+  return getScreenForComponent(id, tree);
+}
+
 /** The nearest node of that type enclosing the node of that id (the node itself not counted); false when none. */
 export function getContainerComponentByType(id: unknown, type: string, tree: Forest): ComponentNode | false {
   return findWithAncestors(id, tree)?.ancestors.find((a) => a.type === type) ?? false;

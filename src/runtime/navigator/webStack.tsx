@@ -200,8 +200,11 @@ function WebStackNavigator(props: StackNavigatorProps) {
   const { state, descriptors, navigation, render } = useStackBuilder(props);
   const container = React.useRef<View>(null);
   const fillsPage = useFillsPage(container);
-  const window = useWindowDimensions();
-  const layout = React.useMemo(() => ({ width: window.width, height: window.height }), [window.width, window.height]);
+  const windowSize = useWindowDimensions();
+  const layout = React.useMemo(
+    () => ({ width: windowSize.width, height: windowSize.height }),
+    [windowSize.width, windowSize.height],
+  );
 
   // A press on the focused tab of a tab navigator around the stack goes back to the stack's first screen.
   React.useEffect(() => {

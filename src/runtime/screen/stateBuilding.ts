@@ -10,7 +10,7 @@ import {
   copy,
   getComponentById,
   getComponentsByType,
-  getScreenForComponent,
+  getScreenById,
 } from '../../library/ComponentUtils';
 import { BINDING_TYPES } from '../../library/bindings';
 import { BackgroundWebView } from '../../model/definitions/BackgroundWebView';
@@ -166,7 +166,7 @@ export const stateMethods = {
 
   process(this: Screen, props: ProcessProps): ScreenState {
     const { screenProps } = this;
-    const screenNode = getScreenForComponent(this.screenId, screenProps.components);
+    const screenNode = getScreenById(this.screenId, screenProps.components);
     const root = screenNode || ({ ...BARE_SCREEN_ROOT, properties: {} } as ComponentNode);
     const state = initialScreenState(screenProps, this.screenId, root);
 
