@@ -1,8 +1,5 @@
+import { check } from './backendHelpers.mjs';
 import { buildAndServe, newCheckedPage, screenshot, test } from './harness.mjs';
-
-const check = (ok, message) => {
-  if (!ok) throw new Error(message);
-};
 
 /** The label's box, and whether a probe at its centre hits it (it is drawn and on top). */
 function boxOf(page, text) {

@@ -1,8 +1,5 @@
+import { check } from './backendHelpers.mjs';
 import { buildAndServe, newCheckedPage, test } from './harness.mjs';
-
-const check = (ok, message) => {
-  if (!ok) throw new Error(message);
-};
 
 const focused = (page) => page.evaluate(() => document.activeElement?.tagName);
 
