@@ -48,6 +48,22 @@ test('the class table draws scanner nodes with this view', () => {
   expect(getViewClass('BarcodeScanner')).toBe(BarcodeScanner);
 });
 
+test('a scanner that never scanned draws nothing; the first scan opens its modal, which stays drawn after it closes', async () => {
+  const view = await drawn();
+  // nothing but the test's own container in the page: no modal layer
+  expect(document.body.children).toHaveLength(1);
+  expect(screen.queryByText('Cancel')).toBeNull();
+  await scan(() => view.Scan(vi.fn()));
+  expect(document.body.children.length).toBeGreaterThan(1);
+  expect(screen.getByText('Cancel')).toBeTruthy();
+  expect(scanner.view?.device).toBe(BACK);
+  fireEvent.click(screen.getByText('Cancel'));
+  act(() => vi.advanceTimersByTime(1000));
+  expect(view.state.isScannerVisible).toBe(false);
+  expect(scanner.view).toBeNull();
+  expect(document.body.children.length).toBeGreaterThan(1);
+});
+
 describe('scanning', () => {
   test('without WhichCamera the back camera scans every listed code type; a QR code answers its value and type', async () => {
     const view = await drawn();

@@ -29,12 +29,14 @@ export type ScanCallback = (value?: string, type?: string, cancelled?: boolean, 
 interface ScannerState {
   isScannerVisible: boolean;
   isActive: boolean;
+  /** Whether a scan ever opened the modal: until then there is nothing to draw. */
+  opened: boolean;
   camera?: string;
   callback?: ScanCallback;
 }
 
 export class BarcodeScanner extends Component<ViewRuntimeProps, ScannerState> {
-  state: ScannerState = { isScannerVisible: false, isActive: true };
+  state: ScannerState = { isScannerVisible: false, isActive: true, opened: false };
   frontCamera: CameraDevice | undefined;
   backCamera: CameraDevice | undefined;
   private timers = new Set<ReturnType<typeof setTimeout>>();
@@ -49,15 +51,16 @@ export class BarcodeScanner extends Component<ViewRuntimeProps, ScannerState> {
     },
   };
 
-  componentDidMount(): void {
-    codeScanner()
-      .getCameraDevices()
-      .then((devices) => {
-        this.frontCamera = devices.find((device) => device.position === 'front');
-        this.backCamera = devices.find((device) => device.position === 'back');
-        if (!this.unmounted) this.forceUpdate();
-      })
-      .catch(() => {});
+  // Every screen holds a scanner, and most never scan: the cameras are listed on the first scan.
+  private async findCameras(): Promise<void> {
+    if (this.frontCamera || this.backCamera) return;
+    try {
+      const devices = await codeScanner().getCameraDevices();
+      this.frontCamera = devices.find((device) => device.position === 'front');
+      this.backCamera = devices.find((device) => device.position === 'back');
+    } catch {
+      // no list: the view opens the camera the browser picks
+    }
   }
 
   componentWillUnmount(): void {
@@ -93,11 +96,12 @@ export class BarcodeScanner extends Component<ViewRuntimeProps, ScannerState> {
       callback?.(undefined, undefined, false, CAMERA_PERMISSION_REQUIRED);
       return;
     }
+    await this.findCameras();
     if (this.unmounted) return;
     // a scan asked while the last result's modal is still open keeps it open for this scan
     clearTimeout(this.closeTimer);
     clearTimeout(this.startTimer);
-    this.setState({ isScannerVisible: true, camera, callback });
+    this.setState({ isScannerVisible: true, opened: true, camera, callback });
     this.startTimer = this.later(() => this.setState({ isActive: true }), START_DELAY);
   }
 
@@ -123,7 +127,10 @@ export class BarcodeScanner extends Component<ViewRuntimeProps, ScannerState> {
   private onCancel = (): void => this.finish(undefined, undefined, true);
 
   render() {
-    const { isScannerVisible, isActive, camera } = this.state;
+    const { isScannerVisible, isActive, camera, opened } = this.state;
+    // A modal, even a closed one, costs the page a layer of its own; it is drawn from the first scan on, and kept
+    // so that it can slide out.
+    if (!opened) return null;
     const { CameraView } = codeScanner();
     return (
       <Modal visible={isScannerVisible} animationType="slide" transparent={false} onRequestClose={() => {}}>
