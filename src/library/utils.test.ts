@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 
-import { bindFunctionsToClass, isStrictNumeric, reduceIndicesBy1 } from './utils';
+import { bindFunctionsOnFirstUse, bindFunctionsToClass, isStrictNumeric, reduceIndicesBy1 } from './utils';
 
 describe('reduceIndicesBy1', () => {
   test.each([
@@ -75,5 +75,43 @@ describe('bindFunctionsToClass', () => {
     expect(detached()).toBe('screen');
     bindFunctionsToClass({ who: () => 'later' }, target);
     expect(target.who()).toBe('later');
+  });
+});
+
+describe('bindFunctionsOnFirstUse', () => {
+  class Base {
+    constructor(readonly name: string) {}
+    greet() {
+      return 'the class';
+    }
+  }
+  class Made extends Base {}
+  function greet(this: Base) {
+    return `hello ${this.name}`;
+  }
+  function who(this: Base) {
+    return this.name;
+  }
+  bindFunctionsOnFirstUse({ greet, who, notAFunction: 3 }, Made.prototype);
+
+  test('each instance reads the functions as members bound to it, over the class methods of the same name', () => {
+    const a = new Made('a') as Made & Record<string, any>;
+    const b = new Made('b') as Made & Record<string, any>;
+    const { who: detachedA } = a;
+    const { who: detachedB, greet: greetB } = b;
+    expect([detachedA(), detachedB(), greetB()]).toEqual(['a', 'b', 'hello b']);
+    expect(a.who).toBe(detachedA);
+    expect(new Base('c').greet()).toBe('the class');
+    expect('notAFunction' in a).toBe(false);
+  });
+
+  test('a member is the instance own from its first read; an assignment replaces it for that instance alone', () => {
+    const a = new Made('a') as Made & Record<string, any>;
+    const b = new Made('b') as Made & Record<string, any>;
+    expect(Object.keys(a)).toEqual(['name']);
+    void a.who;
+    expect(Object.keys(a)).toEqual(['name', 'who']);
+    a.greet = () => 'mine';
+    expect([a.greet(), b.greet()]).toEqual(['mine', 'hello b']);
   });
 });

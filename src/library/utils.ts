@@ -8,6 +8,30 @@ export function bindFunctionsToClass(functions: Record<string, unknown>, target:
   }
 }
 
+/**
+ * Gives every instance of `prototype` the functions as members bound to it, as `bindFunctionsToClass` does, but
+ * each one bound on its first read and kept as the instance's own member then: an instance that never reads most
+ * of them stays small. Assigning a member replaces it, as on a plain member.
+ */
+export function bindFunctionsOnFirstUse(functions: Record<string, unknown>, prototype: object): void {
+  for (const [name, fn] of Object.entries(functions)) {
+    if (typeof fn !== 'function') continue;
+    const own = (instance: object, value: unknown) =>
+      Object.defineProperty(instance, name, { value, writable: true, configurable: true, enumerable: true });
+    Object.defineProperty(prototype, name, {
+      configurable: true,
+      get(this: object) {
+        const bound = (fn as (...args: unknown[]) => unknown).bind(this);
+        own(this, bound);
+        return bound;
+      },
+      set(this: object, value: unknown) {
+        own(this, value);
+      },
+    });
+  }
+}
+
 /** Every match of `pattern` in a non-empty text replaced; any other value unchanged. */
 export function replaceValuesInString<T>(
   value: T,

@@ -7,7 +7,7 @@ import { ComponentUtils } from '../../library/ComponentUtils';
 import { onDemand } from '../../library/onDemand';
 import type { ComponentNode } from '../../model/types';
 import type { BackButtonSubscription } from '../../platform/backButton';
-import { bindFunctionsToClass } from '../../library/utils';
+import { bindFunctionsOnFirstUse } from '../../library/utils';
 import { evalBlocklyCode } from './evaluation';
 import type { LayoutMethods } from './layout';
 import { layoutMethods } from './layout';
@@ -122,7 +122,6 @@ export class Screen extends React.Component<ScreenComponentProps, ScreenState> {
     this.focusSubscription = props.navigation?.addListener?.('focus', () => this.callOpensFunction());
     this.blurSubscription = props.navigation?.addListener?.('blur', () => this.onScreenBlur());
 
-    bindFunctionsToClass(mergedScreenMethods(), this);
     const self = this as unknown as Record<string, unknown>;
     for (const name of BOUND_CALLBACKS) {
       const member = self[name];
@@ -229,14 +228,22 @@ export type ScreenClass = typeof Screen & {
 };
 
 /** A new screen class for one screen id and one bundle; the class keeps its id for its whole life. */
+// The method tables' functions as the screen's own bound members; they win over the screen's methods.
+function withTableMembers(made: ScreenClass): ScreenClass {
+  bindFunctionsOnFirstUse(mergedScreenMethods(), made.prototype);
+  return made;
+}
+
 export function makeScreen(screenId: string, screenProps: ScreenProps): ScreenClass {
-  return class extends Screen {
-    static screenId = screenId;
-    static screenProps = screenProps;
-    static live = new Set<Screen>();
-    static renew(next: ScreenProps): void {
-      this.screenProps = next;
-      for (const screen of this.live) screen.screenProps = next;
-    }
-  };
+  return withTableMembers(
+    class extends Screen {
+      static screenId = screenId;
+      static screenProps = screenProps;
+      static live = new Set<Screen>();
+      static renew(next: ScreenProps): void {
+        this.screenProps = next;
+        for (const screen of this.live) screen.screenProps = next;
+      }
+    },
+  );
 }
