@@ -227,13 +227,13 @@ export type ScreenClass = typeof Screen & {
   renew(screenProps: ScreenProps): void;
 };
 
-/** A new screen class for one screen id and one bundle; the class keeps its id for its whole life. */
 // The method tables' functions as the screen's own bound members; they win over the screen's methods.
 function withTableMembers(made: ScreenClass): ScreenClass {
   bindFunctionsOnFirstUse(mergedScreenMethods(), made.prototype);
   return made;
 }
 
+/** A new screen class for one screen id and one bundle; the class keeps its id for its whole life. */
 export function makeScreen(screenId: string, screenProps: ScreenProps): ScreenClass {
   return withTableMembers(
     class extends Screen {
