@@ -13,6 +13,7 @@ import type { LayoutMethods } from './layout';
 import { layoutMethods } from './layout';
 import type { LifecycleMethods } from './lifecycle';
 import { lifecycleMethods } from './lifecycle';
+import type { ScreenMethodTable } from './methodTables';
 import { mergedScreenMethods } from './methodTables';
 import type { PropertyMethods } from './propertyModel';
 import { propertyMethods } from './propertyModel';
@@ -227,23 +228,34 @@ export type ScreenClass = typeof Screen & {
   renew(screenProps: ScreenProps): void;
 };
 
-// The method tables' functions as the screen's own bound members; they win over the screen's methods.
-function withTableMembers(made: ScreenClass): ScreenClass {
-  bindFunctionsOnFirstUse(mergedScreenMethods(), made.prototype);
-  return made;
+// The method tables' functions as the screen's own bound members; they win over the screen's methods. Every
+// screen class made while the tables hold the same functions shares one base that carries them.
+let tableMembers: { functions: ScreenMethodTable; base: typeof Screen } | undefined;
+
+function sameFunctions(a: ScreenMethodTable, b: ScreenMethodTable): boolean {
+  const names = Object.keys(a);
+  return names.length === Object.keys(b).length && names.every((name) => a[name] === b[name]);
+}
+
+function withTableMembers(): typeof Screen {
+  const functions = mergedScreenMethods();
+  if (!tableMembers || !sameFunctions(tableMembers.functions, functions)) {
+    const base = class extends Screen {};
+    bindFunctionsOnFirstUse(functions, base.prototype);
+    tableMembers = { functions, base };
+  }
+  return tableMembers.base;
 }
 
 /** A new screen class for one screen id and one bundle; the class keeps its id for its whole life. */
 export function makeScreen(screenId: string, screenProps: ScreenProps): ScreenClass {
-  return withTableMembers(
-    class extends Screen {
-      static screenId = screenId;
-      static screenProps = screenProps;
-      static live = new Set<Screen>();
-      static renew(next: ScreenProps): void {
-        this.screenProps = next;
-        for (const screen of this.live) screen.screenProps = next;
-      }
-    },
-  );
+  return class extends withTableMembers() {
+    static screenId = screenId;
+    static screenProps = screenProps;
+    static live = new Set<Screen>();
+    static renew(next: ScreenProps): void {
+      this.screenProps = next;
+      for (const screen of this.live) screen.screenProps = next;
+    }
+  };
 }

@@ -144,13 +144,15 @@ export function initialScreenState(screenProps: ScreenProps, screenId: string, r
 
 export const BARE_SCREEN_ROOT: Readonly<ComponentNode> = { reactType: 'View', properties: {} } as ComponentNode;
 
+/** The node as it is placed in a screen's tree: its id is also its key and reference. */
+function insertedNode(node: ComponentNode): ComponentNode {
+  return { ...node, properties: { ...(node.properties ?? {}), key: node.id, ref: node.id, id: node.id } };
+}
+
 export const stateMethods = {
   /** Inserts a copy of the node under the parent at the index (at the end past it) and returns the copy. */
   insertComponent(this: Screen, node: ComponentNode, state: ScreenState, parentId: unknown, index: number) {
-    const inserted: ComponentNode = {
-      ...node,
-      properties: { ...(node.properties ?? {}), key: node.id, ref: node.id, id: node.id },
-    };
+    const inserted = insertedNode(node);
     state.components = copy(state.components, (parent) => {
       if (parent.id !== parentId) return;
       const children = Array.isArray(parent.children) ? [...parent.children] : [];
@@ -172,12 +174,14 @@ export const stateMethods = {
 
     const apiContainer = this.getApiContainer();
     const apiChildren = Array.isArray(apiContainer.children) ? apiContainer.children : [];
-    for (const child of apiChildren) {
-      if (isRecord(child) && child.isModal) this.insertComponent(child, state, root.id, 0);
-    }
-    this.insertComponent(scannerNode(state.singletonModalIds.BarcodeScanner.id), state, root.id, 0);
+    // The modal services and the scanner go first under the screen node, each put in front of the last.
+    const modals: ComponentNode[] = [scannerNode(state.singletonModalIds.BarcodeScanner.id)];
+    for (const child of apiChildren) if (isRecord(child) && child.isModal) modals.splice(1, 0, child);
+    const inserted = modals.map(insertedNode);
 
+    // One copy of the tree, the modals placed in it as it is copied.
     state.components = copy(state.components, (node) => {
+      if (node.id === root.id) node.children = [...inserted, ...(Array.isArray(node.children) ? node.children : [])];
       node.properties = { ...(isRecord(node.properties) ? node.properties : {}) };
       parseFunctionProps(node);
       node.properties.key = node.id;
