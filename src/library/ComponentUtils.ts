@@ -145,8 +145,11 @@ export function componentSearch(
 ): boolean {
   const walk = (node: ComponentNode, ancestors: ComponentNode[]): boolean => {
     if (visit(node, ancestors) === true) return true;
+    const children = getChildren(node);
+    // Most nodes are leaves: their ancestor list is made only when there are children to hand it.
+    if (children.length === 0) return false;
     const inner = [node, ...ancestors];
-    return getChildren(node).some((child) => walk(child, inner));
+    return children.some((child) => walk(child, inner));
   };
   return roots(forest).some((root) => walk(root, []));
 }
