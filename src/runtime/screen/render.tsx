@@ -333,13 +333,15 @@ export function renderScreen(screen: Screen): React.ReactElement {
     // In the same surroundings the same child node at the same place gives the same element, unlooked-up.
     const same =
       !!last && last.parentType === node.type && last.measured === measured && sameContext(last.inner, inner);
+    // Children that do not float in place share the parent's inner context; nothing may change a context.
+    let floating: LayoutContext | undefined;
+    const contextOf = (child: ComponentNode): LayoutContext => {
+      if (inner.floatsInPlace || properties(child).ResizeMode !== RESIZE_MODE.FLOAT_IN_PLACE) return inner;
+      floating ??= { ...inner, floatsInPlace: true };
+      return floating;
+    };
     const elements = nodes.map((child, i) =>
-      same && last.nodes[i] === child
-        ? last.elements[i]
-        : build(child, node.type, {
-            ...inner,
-            floatsInPlace: inner.floatsInPlace || properties(child).ResizeMode === RESIZE_MODE.FLOAT_IN_PLACE,
-          }),
+      same && last.nodes[i] === child ? last.elements[i] : build(child, node.type, contextOf(child)),
     );
     generation?.children.set(node.id, { parentType: node.type, inner, measured, nodes, elements });
     return elements;
