@@ -11,9 +11,9 @@ import { benchCompanionEdits, reportCompanionEdits } from './benchCompanion.mjs'
 import { CHROMIUM_MISSING, findChromium } from './chromium.mjs';
 import { packageApp } from './packageApp.mjs';
 
-const RUNS = 15;
+const RUNS = 30;
 const UPDATES = 20;
-const PRESSES = 20;
+const PRESSES = 40;
 const CYCLES = 10;
 const COLD_LOADS = 7;
 const AIMS = {
@@ -135,7 +135,7 @@ try {
         runtime.push(await page.evaluate(() => window.bench.runtimeFirstRender()));
         withCode.push(await page.evaluate(() => window.bench.runtimeFirstRenderWithCode()));
       }
-      for (let n = 0; n < 7; n++) {
+      for (let n = 0; n < RUNS; n++) {
         settledPlain.push(await page.evaluate(() => window.bench.plainSettled()));
         settledRuntime.push(await page.evaluate(() => window.bench.runtimeSettled()));
       }

@@ -117,8 +117,7 @@ interface Shown {
   laidOutAt: number;
 }
 
-function timesOfShowing(container: HTMLElement): Shown {
-  const at = performance.now();
+function timesOfShowing(container: HTMLElement, at = performance.now()): Shown {
   container.getBoundingClientRect();
   return { at, laidOutAt: performance.now() };
 }
@@ -133,10 +132,12 @@ function shown(container: HTMLElement, text: string): Promise<Shown> {
       reject(new Error(`"${text}" did not show within 10 s`));
     }, 10000);
     const observer = new MutationObserver(() => {
+      // The time the page changed, not the time the bench took to read its text.
+      const at = performance.now();
       if (!test()) return;
       observer.disconnect();
       clearTimeout(timer);
-      resolve(timesOfShowing(container));
+      resolve(timesOfShowing(container, at));
     });
     observer.observe(container, { childList: true, subtree: true, characterData: true });
   });
@@ -225,6 +226,8 @@ function quiet(): Promise<number> {
 
 /** Milliseconds from the render call until the last component shows and the main thread is quiet. */
 async function settledRender(element: () => ReactNode): Promise<number> {
+  // What the run before left to do (its unmount, the collection of its garbage) is done first.
+  await quiet();
   const page = mount();
   const drawn = element();
   const started = performance.now();
@@ -298,8 +301,9 @@ const bench = {
       const button = [...page.container.querySelectorAll('[data-testid="button"]')].find(
         (element) => element.textContent === `Button ${i + 1}`,
       ) as HTMLElement;
-      const started = performance.now();
+      // The bench's own watch is set up before the clock starts.
       const done = shown(page.container, `Pressed ${i}`);
+      const started = performance.now();
       button.click();
       times.push((await done).at - started);
       await quiet();
