@@ -28,7 +28,11 @@ export function getChildren(node: unknown): ComponentNode[] {
 }
 
 function roots(forest: unknown): ComponentNode[] {
-  if (Array.isArray(forest)) return forest.flatMap((entry) => (Array.isArray(entry) ? [] : roots(entry)));
+  if (Array.isArray(forest)) {
+    const found: ComponentNode[] = [];
+    for (const entry of forest) if (!Array.isArray(entry)) found.push(...roots(entry));
+    return found;
+  }
   if (!isNode(forest)) return [];
   if (!('id' in forest) && API_CONTAINER in forest) return roots(forest[API_CONTAINER]);
   return [forest];

@@ -1,7 +1,7 @@
 import type { BindingRecord, ComponentNode } from '../../model/types';
 import { TablePropertyUtils } from '../TablePropertyUtils';
 import type { RefreshingScreen } from './screenAccess';
-import { bindingManagerOf } from './screenAccess';
+import { followingManagerOf } from './screenAccess';
 import type { Binding, BindingScreen } from './types';
 import { BINDING_TYPES } from './types';
 
@@ -54,7 +54,7 @@ export class ComponentPropertyBinding implements Binding {
     screen: RefreshingScreen,
     state: unknown,
   ): void {
-    bindingManagerOf(screen)?.updateBoundValues?.(
+    followingManagerOf(screen)?.updateBoundValues?.(
       new ComponentPropertyBinding(componentId, property),
       value,
       screen,

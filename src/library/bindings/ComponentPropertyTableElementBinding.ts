@@ -1,6 +1,6 @@
 import type { BindingRecord } from '../../model/types';
 import type { RefreshingScreen } from './screenAccess';
-import { bindingManagerOf } from './screenAccess';
+import { followingManagerOf } from './screenAccess';
 import type { Binding } from './types';
 import { BINDING_TYPES } from './types';
 
@@ -34,7 +34,7 @@ export class ComponentPropertyTableElementBinding implements Binding {
     screen: RefreshingScreen,
     state: unknown,
   ): void {
-    bindingManagerOf(screen)?.updateBoundValues?.(
+    followingManagerOf(screen)?.updateBoundValues?.(
       new ComponentPropertyTableElementBinding(componentId, property),
       value,
       screen,

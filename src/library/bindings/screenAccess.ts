@@ -24,6 +24,21 @@ export function bindingManagerOf(screen: RefreshingScreen): BoundProperties | un
   return (screen.getBindingManager?.() ?? screen.screenProps?.bindingManager) as BoundProperties | undefined;
 }
 
+function holdsAny(record: object): boolean {
+  for (const key in record) if (Object.prototype.hasOwnProperty.call(record, key)) return true;
+  return false;
+}
+
+/**
+ * The screen's binding manager, when a write may have something to bring up to date: a manager whose table of
+ * bindings is empty answers undefined (most screens bind nothing, and a write is on a press's road).
+ */
+export function followingManagerOf(screen: RefreshingScreen): BoundProperties | undefined {
+  const manager = bindingManagerOf(screen);
+  const table = manager?.componentIdAndPropertyToBinding;
+  return table && typeof table === 'object' && !holdsAny(table) ? undefined : manager;
+}
+
 /** Every (component id, property, binding) whose binding has the key. */
 export function boundWithKey(manager: BoundProperties | undefined, key: string) {
   const found: { componentId: string; property: string; binding: { getBindingKey(): string } }[] = [];

@@ -109,12 +109,23 @@ export const propertyMethods = {
     const mappedPath = node ? getMappedProperty(node.type, property) : undefined;
     if (typeof setter === 'function') this.setCustomProp(reference, property, value, setter, state);
     else if (typeof mappedPath === 'string') this.setMappedProp(reference, property, mappedPath, value, state);
+    // The name was looked up in the tree already: the node found is the one `setProp` would find first.
+    else if (node) this.writeProp(id, property, value, state);
     else this.setProp(reference, property, value, state);
     for (const update of PROPERTY_BINDING_UPDATERS) update(id, property, value, this, state);
   },
 
   setProp(this: Screen, reference: unknown, property: string, value: unknown, state: ScreenState): void {
-    const id = this.mapComponentNameToId(reference, [state.components, this.getApiContainer()]);
+    this.writeProp(
+      this.mapComponentNameToId(reference, [state.components, this.getApiContainer()]),
+      property,
+      value,
+      state,
+    );
+  },
+
+  /** The write of `setProp` to the component or service of that id. */
+  writeProp(this: Screen, id: string, property: string, value: unknown, state: ScreenState): void {
     const instance = this.getAPIComponentInstance(id);
     if (instance) {
       instance.setProps({ ...instance.props, [property]: value }, state.components?.id);
