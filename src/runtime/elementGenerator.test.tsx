@@ -62,8 +62,11 @@ describe('default element generator', () => {
     const seen: unknown[] = [];
     const ref = (instance: unknown) => instance && seen.push(instance);
     render(defaultReactComponentGenerator(Holder, { ref, key: 'h' }, [])!);
-    render(defaultReactComponentGenerator(Label, { ref, key: 'l', Text: 'x' }, [])!);
+    const record = { ref, key: 'l', Text: 'x' };
+    render(defaultReactComponentGenerator(Label, record, [])!);
     expect(seen).toHaveLength(1);
+    // The record is the screen's, drawn again next time: it keeps its reference.
+    expect(record.ref).toBe(ref);
     expect(seen[0]).toBeInstanceOf(Holder);
   });
 });

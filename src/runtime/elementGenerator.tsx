@@ -21,9 +21,13 @@ export function defaultReactComponentGenerator(
   if (properties.isDndScreen && properties.Visible === false && !isVLTComponentContainer(properties.type)) {
     return null;
   }
-  // Views hand some props on to platform views that draw an `href` as a link.
-  const props = withSafeLinks({ ...properties });
-  if (!holdsReference(viewClass)) delete props.ref;
+  // Views hand some props on to platform views that draw an `href` as a link. The element takes a copy of
+  // its props, so the record is copied here only when a reference has to come out of it.
+  let props = withSafeLinks(properties);
+  if ('ref' in props && !holdsReference(viewClass)) {
+    if (props === properties) props = { ...properties };
+    delete props.ref;
+  }
   return React.createElement(viewClass, props, ...childElements);
 }
 
